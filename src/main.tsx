@@ -1,0 +1,2 @@
+// Start-up placeholder until the framework lands.
+export {};

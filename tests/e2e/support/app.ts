@@ -1,0 +1,53 @@
+import { test as base, chromium, type BrowserContext, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { chromiumPath } from './chromium';
+import { writeSineWav, type SineWav } from '../../fixtures/wav';
+
+export type MicPermission = 'granted' | 'denied' | 'prompt';
+
+interface AppFixtures {
+  /** The sine the fake microphone plays; absent means the fake device's own beeps. */
+  micSine: SineWav | undefined;
+  micPermission: MicPermission;
+  context: BrowserContext;
+  page: Page;
+}
+
+const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+
+/**
+ * Each test gets its own Chromium, because the fake microphone's file is a launch flag.
+ */
+export const test = base.extend<AppFixtures>({
+  micSine: [undefined, { option: true }],
+  micPermission: ['granted', { option: true }],
+  context: async ({ micSine, micPermission, baseURL }, use, testInfo) => {
+    const args = ['--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
+    if (micSine) {
+      const wav = join(tmpdir(), 'quivera-e2e', `${testInfo.testId}-${micSine.peak}.wav`);
+      writeSineWav(wav, micSine);
+      args.push(`--use-file-for-fake-audio-capture=${wav}`);
+    }
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+    const context = await browser.newContext({ ...phone, baseURL });
+    const origin = new URL(baseURL ?? 'http://127.0.0.1:4173').origin;
+    if (micPermission === 'granted') await context.grantPermissions(['microphone'], { origin });
+    if (micPermission === 'denied') {
+      const cdp = await browser.newBrowserCDPSession();
+      await cdp.send('Browser.setPermission', {
+        permission: { name: 'microphone' },
+        setting: 'denied',
+        origin,
+      });
+    }
+    await use(context);
+    await browser.close();
+  },
+  page: async ({ context }, use) => {
+    const page = await context.newPage();
+    await use(page);
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,58 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** The test build also carries the harness pages that drive single platform adapters in Chromium. */
+function harnessInputs(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, 'tests/harness');
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [`harness-${f.replace(/\.html$/, '')}`, resolve(dir, f)]),
+  );
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['icons/*.png', 'remote-config.json'],
+      manifest: {
+        name: 'Quivera',
+        short_name: 'Quivera',
+        description: 'Sound level meter: measure, record and keep the noise around you.',
+        display: 'fullscreen',
+        orientation: 'portrait',
+        start_url: '.',
+        scope: '.',
+        background_color: '#1C1B33',
+        theme_color: '#48319D',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
+        navigateFallbackDenylist: [/^\/tests\//],
+      },
+    }),
+  ],
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        ...(mode === 'test' ? harnessInputs() : {}),
+      },
+    },
+  },
+  preview: { port: 4173, strictPort: true },
+}));

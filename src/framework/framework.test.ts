@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Rx, RxList } from './rx';
+import { Get } from './registry';
+import { AppNavigator, noticeTiming } from './navigator';
+import { FakeScheduler } from './fake-scheduler';
+import { setScheduler } from './scheduler';
+import { Translations } from './translations';
+
+describe('Rx', () => {
+  it('notifies on the first assignment even when equal, then only on change', () => {
+    const rx = new Rx(0);
+    const seen: number[] = [];
+    rx.listen((v) => seen.push(v));
+    rx.value = 0;
+    rx.value = 0;
+    rx.value = 1;
+    rx.value = 1;
+    rx.value = NaN;
+    rx.value = NaN;
+    expect(seen).toEqual([0, 1, NaN]);
+  });
+
+  it('runs listeners synchronously in subscription order', () => {
+    const rx = new Rx('a');
+    const order: string[] = [];
+    rx.listen(() => order.push('first'));
+    rx.listen(() => order.push('second'));
+    rx.value = 'b';
+    expect(order).toEqual(['first', 'second']);
+  });
+
+  it('RxList notifies on every mutation', () => {
+    const list = new RxList<number>();
+    let count = 0;
+    list.listen(() => count++);
+    list.add(1);
+    list.add(1);
+    list.removeAt(0);
+    list.assignAll([1]);
+    list.clear();
+    expect(count).toBe(5);
+    expect(list.value).toEqual([]);
+  });
+});
+
+class Recorder {
+  static log: string[] = [];
+  static made = 0;
+  readonly serial = ++Recorder.made;
+  onInit() {
+    Recorder.log.push(`init ${this.serial}`);
+  }
+  onReady() {
+    Recorder.log.push(`ready ${this.serial}`);
+  }
+  onClose() {
+    Recorder.log.push(`close ${this.serial}`);
+  }
+}
+
+describe('registry and navigator', () => {
+  let time: FakeScheduler;
+  let nav: AppNavigator;
+
+  beforeEach(() => {
+    time = new FakeScheduler();
+    setScheduler(time);
+    Get.reset();
+    Recorder.log = [];
+    nav = new AppNavigator(Get);
+    nav.setRoutes([
+      { name: '/main', page: 'main' },
+      { name: '/data-details', page: 'details', binding: { dependencies: () => Get.lazyPut(Recorder, () => new Recorder()) } },
+    ]);
+    nav.offAllNamed('/main');
+  });
+
+  it('creates a lazy controller at first lookup: init, ready after the next frame, close with its route', () => {
+    void nav.toNamed('/data-details');
+    expect(Recorder.log).toEqual([]);
+    const first = Get.find(Recorder);
+    expect(Get.find(Recorder)).toBe(first);
+    expect(Recorder.log).toEqual([`init ${first.serial}`]);
+    time.flushFrames();
+    nav.back();
+    expect(Recorder.log).toEqual([`init ${first.serial}`, `ready ${first.serial}`, `close ${first.serial}`]);
+    expect(() => Get.find(Recorder)).toThrow(/not registered/);
+  });
+
+  it('opening details, back, details again gives a new controller', () => {
+    void nav.toNamed('/data-details');
+    const first = Get.find(Recorder);
+    nav.back();
+    void nav.toNamed('/data-details');
+    expect(Get.find(Recorder)).not.toBe(first);
+  });
+
+  it('keeps permanent services when the stack is replaced', () => {
+    const service = Get.put(Recorder, new Recorder(), { permanent: true });
+    nav.offAllNamed('/main');
+    expect(Get.find(Recorder)).toBe(service);
+  });
+
+  it('resolves a dialog with its result and a page with undefined', async () => {
+    const dialog = nav.dialog<string>('content');
+    nav.removeTop('yes');
+    await expect(dialog).resolves.toBe('yes');
+    const page = nav.toNamed('/data-details');
+    nav.back();
+    await expect(page).resolves.toBeUndefined();
+  });
+
+  it('a back on the root page with no notice does nothing', () => {
+    nav.back();
+    expect(nav.currentRoute).toBe('/main');
+  });
+
+  it('closes a visible notice on back, and only the notice', () => {
+    void nav.toNamed('/data-details');
+    nav.showNotice({ content: 'saved' });
+    nav.back();
+    expect(nav.currentRoute).toBe('/data-details');
+    expect(nav.notice.value?.phase).toBe('leaving');
+    time.advance(noticeTiming.slideMs);
+    expect(nav.notice.value).toBeNull();
+    nav.back();
+    expect(nav.currentRoute).toBe('/main');
+  });
+
+  it('shows queued notices one after another, each for its full time', () => {
+    nav.showNotice({ content: 'one' });
+    nav.showNotice({ content: 'two' });
+    const shown = () => nav.notice.value?.notice.content;
+    time.advance(noticeTiming.slideMs + noticeTiming.shownMs - 1);
+    expect(shown()).toBe('one');
+    time.advance(1 + noticeTiming.slideMs);
+    expect(shown()).toBe('two');
+    time.advance(2 * noticeTiming.slideMs + noticeTiming.shownMs);
+    expect(nav.notice.value).toBeNull();
+  });
+
+  it('asks the page back hook on a system back and exits at the root', async () => {
+    let allow = false;
+    nav.setBackHook(nav.top!.id, async () => allow);
+    await expect(nav.systemBack()).resolves.toBe('handled');
+    allow = true;
+    await expect(nav.systemBack()).resolves.toBe('exit');
+  });
+
+  it('a system back closes the top dialog before the page', async () => {
+    void nav.toNamed('/data-details');
+    void nav.dialog('dialog');
+    await nav.systemBack();
+    expect(nav.top?.kind).toBe('page');
+    expect(nav.currentRoute).toBe('/data-details');
+  });
+});
+
+describe('translations', () => {
+  const t = new Translations();
+  t.setTables({ en_US: { hello: 'Hello' }, pt_BR: { hello: 'Olá', only_br: 'só' }, pt_PT: { hello: 'Olá!' } });
+
+  it.each([
+    [null, 'hello', 'hello'],
+    [{ languageCode: 'pt', countryCode: 'PT' }, 'hello', 'Olá!'],
+    [{ languageCode: 'pt', countryCode: 'PT' }, 'only_br', 'só'],
+    [{ languageCode: 'en', countryCode: 'GB' }, 'hello', 'Hello'],
+    [{ languageCode: 'fr', countryCode: 'FR' }, 'hello', 'hello'],
+  ])('locale %o, key %s gives %s', (locale, key, text) => {
+    t.locale.value = locale;
+    expect(t.tr(key)).toBe(text);
+  });
+});

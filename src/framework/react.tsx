@@ -1,0 +1,109 @@
+// The one glue file between the framework and React.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import type { ClassKey } from './registry';
+import { Get } from './registry';
+import type { Rx } from './rx';
+import { navKey, type StackEntry, type VisibleNotice } from './navigator';
+import { translations } from './translations';
+
+/** Reads an observable; the component re-renders when it notifies. */
+export function useRx<T>(rx: Rx<T>): T {
+  return useSyncExternalStore(
+    (onChange) => rx.listen(onChange),
+    () => rx.value,
+  );
+}
+
+/** Finds a registered controller or service (creating a lazy one at its first lookup). */
+export function useFind<T>(key: ClassKey<T>): T {
+  return Get.find(key);
+}
+
+/** Re-renders the caller when the locale changes, so its texts are translated again. */
+export function useLocale(): void {
+  useRx(translations.locale);
+}
+
+const EntryContext = createContext<StackEntry | null>(null);
+
+/** The stack entry (page, dialog or sheet) that the calling view belongs to. */
+export function useStackEntry(): StackEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useStackEntry outside a navigator entry');
+  return entry;
+}
+
+/** Hooks the system back for the calling page while it is mounted. */
+export function useBackHook(hook: () => Promise<boolean>): void {
+  const entry = useStackEntry();
+  useEffect(() => {
+    navKey.setBackHook(entry.id, hook);
+    return () => navKey.setBackHook(entry.id, null);
+  }, [entry.id, hook]);
+}
+
+export interface OverlayFrameProps {
+  entry: StackEntry;
+  children: ReactNode;
+  onDismiss: () => void;
+}
+
+interface NavigatorHostProps {
+  /** Draws a dialog's or sheet's barrier and frame around its content. */
+  overlayFrame: ComponentType<OverlayFrameProps>;
+  /** Draws the visible notice. */
+  noticeFrame: ComponentType<{ visible: VisibleNotice }>;
+}
+
+/**
+ * Renders the whole stack: every page stays mounted (keeping its state); pages under the top page are hidden;
+ * dialogs and sheets are drawn over the page they were opened on.
+ */
+export function NavigatorHost({ overlayFrame: OverlayFrame, noticeFrame: NoticeFrame }: NavigatorHostProps) {
+  const stack = useRx(navKey.stack);
+  const notice = useRx(navKey.notice);
+  useLocale();
+  const topPageIndex = stack.findLastIndex((e) => e.kind === 'page');
+  return (
+    <>
+      {stack.map((entry, index) => {
+        if (entry.kind === 'page') {
+          const Page = entry.view as ComponentType;
+          const hidden = index < topPageIndex;
+          return (
+            <EntryContext.Provider key={entry.id} value={entry}>
+              <div
+                className={`route-page${index > 0 ? ' route-page-enter' : ''}`}
+                data-route={entry.name}
+                hidden={hidden}
+                inert={hidden || index < stack.length - 1 ? true : undefined}
+              >
+                <Page />
+              </div>
+            </EntryContext.Provider>
+          );
+        }
+        return (
+          <EntryContext.Provider key={entry.id} value={entry}>
+            <OverlayFrame
+              entry={entry}
+              onDismiss={() => {
+                if (entry.options.barrierDismissible !== false) navKey.removeEntry(entry.id);
+              }}
+            >
+              {entry.view as ReactNode}
+            </OverlayFrame>
+          </EntryContext.Provider>
+        );
+      })}
+      {notice && <NoticeFrame key={notice.id} visible={notice} />}
+    </>
+  );
+}

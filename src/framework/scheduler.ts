@@ -1,0 +1,39 @@
+/**
+ * The one place that owns timers and frames, so controllers can be driven by fake time in tests.
+ */
+export interface Scheduler {
+  /** Milliseconds from a monotonic clock. */
+  now(): number;
+  delay(ms: number): Promise<void>;
+  timeout(ms: number, callback: () => void): () => void;
+  periodic(ms: number, callback: () => void): () => void;
+  /** Runs the callback after the next frame has been painted. */
+  afterNextFrame(callback: () => void): void;
+}
+
+export const browserScheduler: Scheduler = {
+  now: () => performance.now(),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  timeout: (ms, callback) => {
+    const id = setTimeout(callback, ms);
+    return () => clearTimeout(id);
+  },
+  periodic: (ms, callback) => {
+    const id = setInterval(callback, ms);
+    return () => clearInterval(id);
+  },
+  afterNextFrame: (callback) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+    else setTimeout(callback, 0);
+  },
+};
+
+let current: Scheduler = browserScheduler;
+
+export function scheduler(): Scheduler {
+  return current;
+}
+
+export function setScheduler(next: Scheduler): void {
+  current = next;
+}

@@ -1,0 +1,25 @@
+import type { NoiseSubscription } from '../../src/platform/microphone/noise-meter-source';
+import { WebNoiseMeter } from '../../src/platform/microphone/web-noise-meter';
+
+/** Drives the web noise meter for the browser tests: readings and errors are collected for the test to read. */
+const harness = {
+  readings: [] as number[],
+  errors: [] as string[],
+  subscription: null as NoiseSubscription | null,
+  listen(): void {
+    harness.subscription = new WebNoiseMeter().listen(
+      (meanDecibel) => harness.readings.push(meanDecibel),
+      (error) => harness.errors.push(String(error)),
+    );
+  },
+  async cancel(): Promise<void> {
+    await harness.subscription?.cancel();
+  },
+};
+
+declare global {
+  interface Window {
+    meterHarness: typeof harness;
+  }
+}
+window.meterHarness = harness;

@@ -1,0 +1,114 @@
+// Texts the web app needs beyond the main table (button labels for screen readers, browser-specific help and errors).
+// Kept apart so the main table stays exactly the app's own key list.
+
+export type ExtraTranslationKey =
+  | 'a11y_back'
+  | 'a11y_play'
+  | 'a11y_pause'
+  | 'a11y_previous_record'
+  | 'a11y_next_record'
+  | 'a11y_close'
+  | 'permission_help_title'
+  | 'permission_help_body'
+  | 'recording_fallback_notice'
+  | 'error_storage_full'
+  | 'error_microphone_unavailable'
+  | 'error_recording_failed';
+
+type ExtraLocaleTexts = Readonly<Record<ExtraTranslationKey, string>>;
+
+const portuguese: ExtraLocaleTexts = {
+  a11y_back: 'Voltar',
+  a11y_play: 'Reproduzir',
+  a11y_pause: 'Pausa',
+  a11y_previous_record: 'Registo anterior',
+  a11y_next_record: 'Registo seguinte',
+  a11y_close: 'Fechar',
+  permission_help_title: 'Permita o microfone',
+  permission_help_body:
+    'Abra as definições do site desta aplicação no seu navegador (toque no ícone junto ao endereço ou aceda a Definições › Definições de sites › Microfone), defina Microfone como Permitir e, depois, volte e prima Iniciar.',
+  recording_fallback_notice:
+    'Este navegador não consegue gravar áudio AAC, por isso esta gravação é guardada como áudio Opus.',
+  error_storage_full: 'O armazenamento do seu telemóvel está cheio. Liberte algum espaço e tente novamente.',
+  error_microphone_unavailable:
+    'Não foi possível iniciar o microfone. Feche outras aplicações que o estejam a usar e tente novamente.',
+  error_recording_failed: 'Não foi possível guardar a gravação. Tente novamente.',
+};
+
+const spanish: ExtraLocaleTexts = {
+  a11y_back: 'Atrás',
+  a11y_play: 'Reproducir',
+  a11y_pause: 'Pausar',
+  a11y_previous_record: 'Registro anterior',
+  a11y_next_record: 'Registro siguiente',
+  a11y_close: 'Cerrar',
+  permission_help_title: 'Permite el micrófono',
+  permission_help_body:
+    'Abre la configuración del sitio de esta aplicación en tu navegador (toca el icono junto a la dirección o ve a Configuración › Configuración de sitios › Micrófono), cambia Micrófono a Permitir y, después, vuelve y pulsa Iniciar.',
+  recording_fallback_notice:
+    'Este navegador no puede grabar audio AAC, así que esta grabación se guarda como audio Opus.',
+  error_storage_full: 'El almacenamiento de tu teléfono está lleno. Libera espacio y vuelve a intentarlo.',
+  error_microphone_unavailable:
+    'No se ha podido iniciar el micrófono. Cierra otras aplicaciones que lo estén usando y vuelve a intentarlo.',
+  error_recording_failed: 'No se ha podido guardar la grabación. Vuelve a intentarlo.',
+};
+
+const english: ExtraLocaleTexts = {
+  a11y_back: 'Back',
+  a11y_play: 'Play',
+  a11y_pause: 'Pause',
+  a11y_previous_record: 'Previous record',
+  a11y_next_record: 'Next record',
+  a11y_close: 'Close',
+  permission_help_title: 'Allow the microphone',
+  permission_help_body:
+    "Open this app's site settings in your browser (tap the icon beside the address, or go to Settings › Site settings › Microphone), set Microphone to Allow, then come back and press Start.",
+  recording_fallback_notice: 'This browser cannot record AAC audio, so this recording is saved as Opus audio.',
+  error_storage_full: "Your phone's storage is full. Free some space, then try again.",
+  error_microphone_unavailable: 'The microphone could not be started. Close other apps that use it and try again.',
+  error_recording_failed: 'The recording could not be saved. Try again.',
+};
+
+const hindi: ExtraLocaleTexts = {
+  a11y_back: 'वापस',
+  a11y_play: 'चलाएँ',
+  a11y_pause: 'पॉज़ करें',
+  a11y_previous_record: 'पिछला रिकॉर्ड',
+  a11y_next_record: 'अगला रिकॉर्ड',
+  a11y_close: 'बंद करें',
+  permission_help_title: 'माइक्रोफ़ोन की अनुमति दें',
+  permission_help_body:
+    'अपने ब्राउज़र में इस ऐप की साइट सेटिंग खोलें (पते के पास वाले आइकन पर टैप करें, या सेटिंग › साइट सेटिंग › माइक्रोफ़ोन पर जाएँ), माइक्रोफ़ोन को अनुमति दें पर सेट करें, फिर वापस आकर शुरू करें दबाएँ।',
+  recording_fallback_notice:
+    'यह ब्राउज़र AAC ऑडियो रिकॉर्ड नहीं कर सकता, इसलिए यह रिकॉर्डिंग Opus ऑडियो के रूप में सहेजी जाती है।',
+  error_storage_full: 'आपके फ़ोन का स्टोरेज भर गया है। कुछ जगह खाली करें, फिर दोबारा कोशिश करें।',
+  error_microphone_unavailable:
+    'माइक्रोफ़ोन शुरू नहीं हो सका। इसका उपयोग करने वाले दूसरे ऐप बंद करें और दोबारा कोशिश करें।',
+  error_recording_failed: 'रिकॉर्डिंग सहेजी नहीं जा सकी। दोबारा कोशिश करें।',
+};
+
+const french: ExtraLocaleTexts = {
+  a11y_back: 'Retour',
+  a11y_play: 'Lire',
+  a11y_pause: 'Pause',
+  a11y_previous_record: 'Enregistrement précédent',
+  a11y_next_record: 'Enregistrement suivant',
+  a11y_close: 'Fermer',
+  permission_help_title: 'Autorisez le microphone',
+  permission_help_body:
+    'Ouvrez les paramètres du site de cette application dans votre navigateur (appuyez sur l’icône à côté de l’adresse ou allez dans Paramètres › Paramètres des sites › Micro), réglez Micro sur Autoriser, puis revenez et appuyez sur Démarrer.',
+  recording_fallback_notice:
+    'Ce navigateur ne peut pas enregistrer d’audio AAC\u00a0: cet enregistrement est donc sauvegardé en audio Opus.',
+  error_storage_full: 'Le stockage de votre téléphone est plein. Libérez de l’espace, puis réessayez.',
+  error_microphone_unavailable:
+    'Impossible de démarrer le microphone. Fermez les autres applications qui l’utilisent, puis réessayez.',
+  error_recording_failed: 'L’enregistrement n’a pas pu être sauvegardé. Réessayez.',
+};
+
+export const extraTranslations: Record<string, Record<string, string>> = {
+  pt_PT: portuguese,
+  es_ES: spanish,
+  en_US: english,
+  hi_IN: hindi,
+  fr_FR: french,
+};

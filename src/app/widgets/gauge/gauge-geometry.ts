@@ -1,0 +1,51 @@
+/** Angles are degrees clockwise from the positive x axis, as on screen (y grows downwards). */
+export const START_ANGLE = 130;
+export const SWEEP_ANGLE = 280;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export function clamp(value: number, min: number, max: number): number {
+  if (Number.isNaN(value)) return min;
+  return Math.min(max, Math.max(min, value));
+}
+
+export function valueToAngle(value: number, min: number, max: number): number {
+  return START_ANGLE + (SWEEP_ANGLE * (clamp(value, min, max) - min)) / (max - min);
+}
+
+export function polar(center: Point, radius: number, angleDegrees: number): Point {
+  const radians = (angleDegrees * Math.PI) / 180;
+  return { x: center.x + radius * Math.cos(radians), y: center.y + radius * Math.sin(radians) };
+}
+
+/** An SVG path along the circle from one angle clockwise to another. */
+export function arcPath(center: Point, radius: number, fromAngle: number, toAngle: number): string {
+  const start = polar(center, radius, fromAngle);
+  const end = polar(center, radius, toAngle);
+  const largeArc = toAngle - fromAngle > 180 ? 1 : 0;
+  return `M ${start.x} ${start.y} A ${radius} ${radius} 0 ${largeArc} 1 ${end.x} ${end.y}`;
+}
+
+/** A round label step giving about six intervals over the range (20 for 0 to 120). */
+export function labelInterval(min: number, max: number): number {
+  const raw = (max - min) / 6;
+  const magnitude = 10 ** Math.floor(Math.log10(raw));
+  const step = [1, 2, 2.5, 5, 10].find((m) => m * magnitude >= raw) ?? 10;
+  return step * magnitude;
+}
+
+/** Major tick values from min to max, and one minor tick halfway through each interval. */
+export function axisTicks(min: number, max: number): { major: number[]; minor: number[] } {
+  const interval = labelInterval(min, max);
+  const major: number[] = [];
+  const minor: number[] = [];
+  for (let value = min; value <= max + 1e-9; value += interval) {
+    major.push(value);
+    const half = value + interval / 2;
+    if (half < max) minor.push(half);
+  }
+  return { major, minor };
+}

@@ -1,0 +1,92 @@
+import { boxStore as appBoxStore, type Box, type BoxStore } from '../../platform/box-store';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** How each theme mode is stored; any other integer reads as system. */
+const themeModeCodes = { dark: 0, light: 1, system: 2 } as const satisfies Record<ThemeMode, number>;
+
+/** The app's four small settings, kept in the box "LOCAL_BOX_KEY"; every write goes straight to the box. */
+export class LocalStorageService {
+  readonly boxName = 'LOCAL_BOX_KEY';
+  readonly localeKey = 'LOCALE_KEY';
+  readonly themeKey = 'THEME_KEY';
+  /** The leading blank is part of the stored key. */
+  readonly firstUsageKey = ' FIRST_USAGE_KEY';
+  readonly isRatedKey = 'IS_RATED_KEY';
+
+  private readonly _boxStore: BoxStore;
+  private _localBox: Box | undefined;
+
+  constructor({ boxStore = appBoxStore }: { boxStore?: BoxStore } = {}) {
+    this._boxStore = boxStore;
+  }
+
+  async onInit(): Promise<void> {
+    this._localBox = await this._boxStore.openBox(this.boxName);
+  }
+
+  /** The stored locale text such as "fr_FR", undefined when none is stored. */
+  getLocaleString(): string | undefined {
+    return this.read(this.localeKey, 'string');
+  }
+
+  cacheLocaleString(locale: { readonly languageCode: string; readonly countryCode: string }): void {
+    this.box.put(this.localeKey, `${locale.languageCode}_${locale.countryCode}`);
+  }
+
+  getThemeModeState(): ThemeMode {
+    const code = this.read(this.themeKey, 'number');
+    if (code !== undefined && !Number.isInteger(code)) throw wrongKind(this.themeKey, 'an integer', code);
+    if (code === themeModeCodes.dark) return 'dark';
+    if (code === themeModeCodes.light) return 'light';
+    return 'system';
+  }
+
+  cacheThemeModeState(mode: ThemeMode): void {
+    this.box.put(this.themeKey, themeModeCodes[mode]);
+  }
+
+  /** True until the first-run introduction has been completed. */
+  getFirstUsageState(): boolean {
+    return this.read(this.firstUsageKey, 'boolean') ?? true;
+  }
+
+  cacheFirstUsageState(): void {
+    this.box.put(this.firstUsageKey, false);
+  }
+
+  isRated(): boolean {
+    return this.read(this.isRatedKey, 'boolean') ?? false;
+  }
+
+  setRated(): void {
+    this.box.put(this.isRatedKey, true);
+  }
+
+  removeAllData(): void {
+    this.box.clear();
+  }
+
+  /** The stored value of the expected kind, undefined when absent; any other kind is a TypeError. */
+  private read<K extends 'string' | 'number' | 'boolean'>(key: string, kind: K): KindValue[K] | undefined {
+    const value = this.box.get(key);
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== kind) throw wrongKind(key, `a ${kind}`, value);
+    return value as KindValue[K];
+  }
+
+  private get box(): Box {
+    if (!this._localBox) throw new Error('The settings store was used before onInit opened its box');
+    return this._localBox;
+  }
+}
+
+interface KindValue {
+  string: string;
+  number: number;
+  boolean: boolean;
+}
+
+function wrongKind(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`Setting "${key}" must be ${expected}, but ${JSON.stringify(value)} is stored`);
+}

@@ -1,0 +1,76 @@
+import { boxStore as appBoxStore, type Box, type BoxStore, type TypedValue } from '../platform/box-store';
+import { uuidV1 } from '../platform/uuid/uuid-v1';
+import { DynamicFunctionExtension } from './dynamic-function-extension';
+
+/** A record type as the store needs it: its type name, which also names its box, and its JSON decoder. */
+export interface StorableModelType<T extends TypedValue> {
+  readonly typeName: string;
+  fromJson(json: Record<string, unknown>): T;
+}
+
+/**
+ * A list of records in one box, oldest added first, broadcast whole after every committed change. Every data
+ * operation has taken effect when it returns.
+ */
+export class ModelStorageBox<T extends TypedValue> {
+  private readonly _modelType: StorableModelType<T>;
+  private readonly _boxStore: BoxStore;
+  private _box: Box | undefined;
+  private readonly _listeners = new Set<(models: T[]) => void>();
+
+  constructor(modelType: StorableModelType<T>, { boxStore = appBoxStore }: { boxStore?: BoxStore } = {}) {
+    this._modelType = modelType;
+    this._boxStore = boxStore;
+  }
+
+  async onInit(): Promise<void> {
+    const type = this._modelType;
+    this._boxStore.registerDecoder(
+      type.typeName,
+      DynamicFunctionExtension.convertParamToDynamic((json) => type.fromJson(json)),
+    );
+    this._box = await this._boxStore.openBox(type.typeName);
+  }
+
+  onReady(): void {
+    this.box.watch(() => {
+      const models = this.getModelList();
+      for (const listener of this._listeners) listener(models);
+    });
+  }
+
+  /** The callback hears every broadcast list for the rest of the run. */
+  onChange(callback: (models: T[]) => void): void {
+    this._listeners.add(callback);
+  }
+
+  cacheModel(model: T): void {
+    this.box.put(uuidV1(), model);
+  }
+
+  /** Throws a RangeError "Index out of range" outside 0..count−1. */
+  removeModelAt(index: number): void {
+    this.box.deleteAt(index);
+  }
+
+  /** Fresh records of every decodable entry, in the order they were added. */
+  getModelList(): T[] {
+    const box = this.box;
+    const models: T[] = [];
+    for (let index = 0; index < box.length; index++) {
+      // The box gives back what this type's decoder made, or null for an entry it could not decode.
+      const model = box.getAt(index) as T | null;
+      if (model !== null) models.push(model);
+    }
+    return models;
+  }
+
+  clearData(): void {
+    this.box.clear();
+  }
+
+  private get box(): Box {
+    if (!this._box) throw new Error(`The ${this._modelType.typeName} store was used before onInit opened its box`);
+    return this._box;
+  }
+}

@@ -74,6 +74,19 @@ describe('ModelStorageBox', () => {
     expect(broadcasts.at(-1)).toEqual([]);
   });
 
+  it('subscribes even when onReady comes while the box is still opening', async () => {
+    const boxStore = new IndexedDbBoxStore();
+    boxStore.setDefaultDirectory(`/notes-${++directories}`);
+    const store = new ModelStorageBox(Note, { boxStore });
+    const initialized = store.onInit();
+    store.onReady();
+    const broadcasts: Note[][] = [];
+    store.onChange((notes) => broadcasts.push(notes));
+    await initialized;
+    store.cacheModel(new Note('a'));
+    await vi.waitFor(() => expect(broadcasts.map(texts)).toEqual([['a']]));
+  });
+
   it('skips an entry its decoder refuses and reports it', async () => {
     const reporter = vi.fn<BoxErrorReporter>();
     const { store, box } = await startedStore(reporter);

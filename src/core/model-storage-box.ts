@@ -15,6 +15,7 @@ export interface StorableModelType<T extends TypedValue> {
 export class ModelStorageBox<T extends TypedValue> {
   private readonly _modelType: StorableModelType<T>;
   private readonly _boxStore: BoxStore;
+  private _opening: Promise<Box> | undefined;
   private _box: Box | undefined;
   private readonly _listeners = new Set<(models: T[]) => void>();
 
@@ -29,14 +30,18 @@ export class ModelStorageBox<T extends TypedValue> {
       type.typeName,
       DynamicFunctionExtension.convertParamToDynamic((json) => type.fromJson(json)),
     );
-    this._box = await this._boxStore.openBox(type.typeName);
+    this._opening = this._boxStore.openBox(type.typeName);
+    this._box = await this._opening;
   }
 
   onReady(): void {
-    this.box.watch(() => {
-      const models = this.getModelList();
-      for (const listener of this._listeners) listener(models);
-    });
+    if (!this._opening) throw new Error(`The ${this._modelType.typeName} store got onReady before onInit`);
+    // The registry runs onReady one frame after onInit began, which may be before the box has finished opening.
+    // A failed opening is onInit's to report.
+    this._opening.then(
+      (box) => box.watch(() => this.broadcast()),
+      () => undefined,
+    );
   }
 
   /** The callback hears every broadcast list for the rest of the run. */
@@ -67,6 +72,11 @@ export class ModelStorageBox<T extends TypedValue> {
 
   clearData(): void {
     this.box.clear();
+  }
+
+  private broadcast(): void {
+    const models = this.getModelList();
+    for (const listener of this._listeners) listener(models);
   }
 
   private get box(): Box {

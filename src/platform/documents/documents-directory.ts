@@ -1,5 +1,6 @@
 /// <reference lib="dom.asynciterable" />
-import { DOCUMENTS_DIRECTORY_NAME, DOCUMENTS_PATH, fileNameOf } from './documents-path';
+import { openDocumentsFolder } from './documents-folder';
+import { DOCUMENTS_PATH, fileNameOf } from './documents-path';
 
 /** The application documents directory: where recordings are kept, one file per recording. */
 export interface DocumentsDirectory {
@@ -11,12 +12,6 @@ export interface DocumentsDirectory {
   fileExists(path: string): Promise<boolean>;
   /** The names of the files in the directory. */
   listFiles(): Promise<string[]>;
-}
-
-/** The documents folder of the origin private file system, created on first use. */
-export async function openDocumentsFolder(): Promise<FileSystemDirectoryHandle> {
-  const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(DOCUMENTS_DIRECTORY_NAME, { create: true });
 }
 
 async function fileHandleAt(path: string): Promise<FileSystemFileHandle | null> {

@@ -1,0 +1,36 @@
+/** What every recording is written as: AAC in an MP4 container, 16 kHz mono at 16 kbit/s. */
+export interface RecorderSettings {
+  codec: 'aacMP4';
+  sampleRate: 16000;
+  numChannels: 1;
+  bitRate: 16000;
+}
+
+export const recorderSettings: RecorderSettings = {
+  codec: 'aacMP4',
+  sampleRate: 16000,
+  numChannels: 1,
+  bitRate: 16000,
+};
+
+/**
+ * Which encoder writes the recording: the browser's own AAC encoder, ours, or, where AAC cannot be
+ * encoded at all, Opus in the same MP4 container.
+ */
+export type RecordingEncoder = 'platform-aac' | 'own-aac' | 'opus-fallback';
+
+export interface RecordingStarted {
+  encoder: RecordingEncoder;
+}
+
+/** Records the microphone to a file of the documents directory. */
+export interface AudioRecorder {
+  /** Readies the recorder; fails when this browser can encode no audio it could record. */
+  openRecorder(): Promise<void>;
+  /** Starts recording to `path` (a file of the documents directory); resolves once sound is being written. */
+  startRecorder(path: string, settings: RecorderSettings): Promise<RecordingStarted>;
+  /** Ends the recording and completes its file: its path, or null when no recording was running. */
+  stopRecorder(): Promise<string | null>;
+  /** Releases the recorder; a running recording is ended without being completed. */
+  closeRecorder(): Promise<void>;
+}

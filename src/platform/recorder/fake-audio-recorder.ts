@@ -1,0 +1,39 @@
+import type { AudioRecorder, RecorderSettings, RecordingEncoder, RecordingStarted } from './audio-recorder';
+
+/** A recorder for controller tests: it writes nothing, and fails where the test sets a failure. */
+export class FakeAudioRecorder implements AudioRecorder {
+  isOpen = false;
+  /** The path of the running recording, null when none runs. */
+  recordingPath: string | null = null;
+  lastSettings: RecorderSettings | null = null;
+  encoder: RecordingEncoder = 'platform-aac';
+  openFailure: Error | null = null;
+  startFailure: Error | null = null;
+  stopFailure: Error | null = null;
+
+  async openRecorder(): Promise<void> {
+    if (this.openFailure) throw this.openFailure;
+    this.isOpen = true;
+  }
+
+  async startRecorder(path: string, settings: RecorderSettings): Promise<RecordingStarted> {
+    if (!this.isOpen) throw new Error('The recorder is not open');
+    if (this.recordingPath !== null) throw new Error('A recording is already running');
+    if (this.startFailure) throw this.startFailure;
+    this.recordingPath = path;
+    this.lastSettings = settings;
+    return { encoder: this.encoder };
+  }
+
+  async stopRecorder(): Promise<string | null> {
+    const path = this.recordingPath;
+    this.recordingPath = null;
+    if (path !== null && this.stopFailure) throw this.stopFailure;
+    return path;
+  }
+
+  async closeRecorder(): Promise<void> {
+    this.isOpen = false;
+    this.recordingPath = null;
+  }
+}

@@ -1,0 +1,31 @@
+import type { RecorderSettings, RecordingEncoder } from './audio-recorder';
+
+/** The name the PCM forwarder's AudioWorkletProcessor is registered under. */
+export const PCM_FORWARDER_PROCESSOR = 'pcm-forwarder';
+
+/** From the window to the forwarder worklet, on its node's port. */
+export type ForwarderCommand =
+  /** Carries the port that the PCM goes out on, to the recorder worker. */
+  | { type: 'connect' }
+  /** Send what is left, then the end mark, and forward nothing more. */
+  | { type: 'stop' };
+
+/** From the forwarder worklet to the recorder worker: mono samples, then one end mark. */
+export type PcmMessage = Float32Array<ArrayBuffer> | { type: 'end' };
+
+/** From the window to the recorder worker. */
+export type RecorderCommand =
+  { type: 'open' } | { type: 'start'; fileName: string; settings: RecorderSettings; pcm: MessagePort };
+
+/** An error as it crosses to the window: its name survives, so a full disk stays a QuotaExceededError. */
+export interface ErrorPayload {
+  name: string;
+  message: string;
+}
+
+/** From the recorder worker to the window; each command gets one reply, the end mark gets 'stopped' or 'failed'. */
+export type RecorderReply =
+  | { type: 'opened'; encoder: RecordingEncoder }
+  | { type: 'started' }
+  | { type: 'stopped' }
+  | { type: 'failed'; error: ErrorPayload };

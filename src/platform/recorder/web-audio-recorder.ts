@@ -1,0 +1,150 @@
+import { fileNameOf } from '../documents/documents-path';
+import { openRawMicrophone, stopTracks } from '../microphone/raw-microphone';
+import type { AudioRecorder, RecorderSettings, RecordingEncoder, RecordingStarted } from './audio-recorder';
+import { errorFromPayload } from './recorder-errors';
+import {
+  PCM_FORWARDER_PROCESSOR,
+  type ForwarderCommand,
+  type RecorderCommand,
+  type RecorderReply,
+} from './recorder-protocol';
+import pcmForwarderUrl from './pcm-forwarder.worklet.ts?worker&url';
+
+interface Recording {
+  path: string;
+  stream: MediaStream;
+  context: AudioContext;
+  forwarder: AudioWorkletNode;
+}
+
+/**
+ * Microphone → AudioContext at the recording's rate (Web Audio resamples as it goes) → a worklet that
+ * hands the samples through a MessageChannel to the recorder worker, which encodes and writes the file.
+ * Calls run one at a time, in the order they were made.
+ */
+export class WebAudioRecorder implements AudioRecorder {
+  private worker: Worker | null = null;
+  private encoder: RecordingEncoder | null = null;
+  private recording: Recording | null = null;
+  private awaitingReply: { resolve: (reply: RecorderReply) => void; reject: (error: Error) => void } | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  openRecorder(): Promise<void> {
+    return this.inTurn(async () => {
+      if (this.worker) return;
+      const worker = new Worker(new URL('./recorder.worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (event: MessageEvent<RecorderReply>) => this.takeReply(event.data);
+      worker.onerror = (event) => {
+        event.preventDefault();
+        this.failReply(new Error(`The recorder stopped working: ${event.message || 'its worker failed'}`));
+      };
+      this.worker = worker;
+      try {
+        const opened = await this.ask({ type: 'open' });
+        if (opened.type !== 'opened') throw new Error('The recorder could not be opened');
+        this.encoder = opened.encoder;
+      } catch (error) {
+        this.terminate();
+        throw error;
+      }
+    });
+  }
+
+  startRecorder(path: string, settings: RecorderSettings): Promise<RecordingStarted> {
+    return this.inTurn(async () => {
+      if (!this.worker || !this.encoder) throw new Error('The recorder is not open');
+      if (this.recording) throw new Error('A recording is already running');
+      const fileName = fileNameOf(path);
+      const stream = await openRawMicrophone();
+      const context = new AudioContext({ sampleRate: settings.sampleRate });
+      try {
+        await context.audioWorklet.addModule(pcmForwarderUrl);
+        const forwarder = new AudioWorkletNode(context, PCM_FORWARDER_PROCESSOR, {
+          numberOfInputs: 1,
+          numberOfOutputs: 0,
+          channelCount: settings.numChannels,
+          channelCountMode: 'explicit',
+        });
+        const pcm = new MessageChannel();
+        const connect: ForwarderCommand = { type: 'connect' };
+        forwarder.port.postMessage(connect, [pcm.port1]);
+        await this.ask({ type: 'start', fileName, settings, pcm: pcm.port2 }, [pcm.port2]);
+        context.createMediaStreamSource(stream).connect(forwarder);
+        await context.resume();
+        this.recording = { path, stream, context, forwarder };
+        return { encoder: this.encoder };
+      } catch (error) {
+        stopTracks(stream);
+        await context.close();
+        throw error;
+      }
+    });
+  }
+
+  stopRecorder(): Promise<string | null> {
+    return this.inTurn(async () => {
+      const recording = this.recording;
+      if (!recording) return null;
+      this.recording = null;
+      stopTracks(recording.stream);
+      try {
+        // The end mark follows the last samples through the worklet, so the worker completes the file with all of them.
+        const stop: ForwarderCommand = { type: 'stop' };
+        await this.ask(() => recording.forwarder.port.postMessage(stop));
+      } finally {
+        await recording.context.close();
+      }
+      return recording.path;
+    });
+  }
+
+  closeRecorder(): Promise<void> {
+    return this.inTurn(async () => {
+      const recording = this.recording;
+      this.recording = null;
+      if (recording) {
+        stopTracks(recording.stream);
+        await recording.context.close();
+      }
+      this.terminate();
+    });
+  }
+
+  private inTurn<T>(call: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(call);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Sends a command (or does what makes the worker answer) and waits for the worker's one reply. */
+  private ask(command: RecorderCommand | (() => void), transfer: Transferable[] = []): Promise<RecorderReply> {
+    const worker = this.worker;
+    if (!worker) return Promise.reject(new Error('The recorder is not open'));
+    const reply = new Promise<RecorderReply>((resolve, reject) => {
+      this.awaitingReply = { resolve, reject };
+    });
+    if (typeof command === 'function') command();
+    else worker.postMessage(command, transfer);
+    return reply;
+  }
+
+  private takeReply(reply: RecorderReply): void {
+    if (reply.type === 'failed') this.failReply(errorFromPayload(reply.error));
+    else {
+      this.awaitingReply?.resolve(reply);
+      this.awaitingReply = null;
+    }
+  }
+
+  private failReply(error: Error): void {
+    this.awaitingReply?.reject(error);
+    this.awaitingReply = null;
+  }
+
+  private terminate(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    this.encoder = null;
+    this.failReply(new Error('The recorder was closed'));
+  }
+}

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import type {} from '../harness/audio-recorder';
+import { expect, test } from './support/app';
+
+const harnessPage = '/tests/harness/audio-recorder.html';
+const path = '/documents/Recording_1.aac';
+
+async function openRecorder(page: Page): Promise<void> {
+  await page.goto(harnessPage);
+  await page.evaluate(() => window.recorderHarness.open());
+}
+
+test.describe('a recording', () => {
+  test.use({ micSine: { peak: 3277, seconds: 10 } });
+
+  test('of about 3 s is a fragmented MP4 of one 16 kHz mono track that grows while written', async ({ page }) => {
+    await openRecorder(page);
+    const { encoder } = await page.evaluate((p) => window.recorderHarness.start(p), path);
+    const startedAt = Date.now();
+    test.info().annotations.push({ type: 'encoder', description: encoder });
+
+    await page.waitForTimeout(1500);
+    const earlySize = await page.evaluate((p) => window.recorderHarness.fileSize(p), path);
+    await page.waitForTimeout(1000);
+    const laterSize = await page.evaluate((p) => window.recorderHarness.fileSize(p), path);
+    await page.waitForTimeout(3000 - (Date.now() - startedAt));
+    const wallSeconds = (Date.now() - startedAt) / 1000;
+    expect(await page.evaluate(() => window.recorderHarness.stop())).toBe(path);
+
+    expect(earlySize).toBeGreaterThan(0);
+    expect(laterSize).toBeGreaterThan(earlySize!);
+    const file = await page.evaluate((p) => window.recorderHarness.inspect(p), path);
+    const opus = encoder === 'opus-fallback';
+    expect(file).toMatchObject({
+      brand: 'ftyp',
+      format: 'MP4',
+      codec: opus ? 'opus' : 'aac',
+      audioTracks: 1,
+      // an Opus track always declares 48 kHz, whatever rate it was encoded from
+      sampleRate: opus ? 48000 : 16000,
+      numberOfChannels: 1,
+    });
+    expect(Math.abs(file.durationSeconds - wallSeconds)).toBeLessThan(0.3);
+    expect(Math.abs(file.decodedSeconds - wallSeconds)).toBeLessThan(0.3);
+    // the sine's peak is 0.1; a lossy codec at 16 kbit/s moves it, silence or noise would not land here
+    expect(file.decodedPeak).toBeGreaterThan(0.05);
+    expect(file.decodedPeak).toBeLessThan(0.3);
+    expect(file.size).toBeGreaterThan(laterSize!);
+    expect(await page.evaluate(() => window.recorderHarness.documents.listFiles())).toEqual(['Recording_1.aac']);
+  });
+
+  test('stopped at once, and a second one after it, both give decodable files', async ({ page }) => {
+    await openRecorder(page);
+    await page.evaluate(() => window.recorderHarness.start('/documents/Recording_1.aac'));
+    expect(await page.evaluate(() => window.recorderHarness.stop())).toBe('/documents/Recording_1.aac');
+    await page.evaluate(() => window.recorderHarness.start('/documents/Recording_2.aac'));
+    await page.waitForTimeout(1200);
+    expect(await page.evaluate(() => window.recorderHarness.stop())).toBe('/documents/Recording_2.aac');
+
+    const first = await page.evaluate(() => window.recorderHarness.inspect('/documents/Recording_1.aac'));
+    const second = await page.evaluate(() => window.recorderHarness.inspect('/documents/Recording_2.aac'));
+    expect(first.durationSeconds).toBeLessThan(0.5);
+    expect(second.durationSeconds).toBeGreaterThan(1);
+    expect(second.decodedSeconds).toBeGreaterThan(1);
+  });
+});
+
+test('misuse is refused with a clear error and no file', async ({ page }) => {
+  await page.goto(harnessPage);
+  const failureOfStart = (p: string) =>
+    page.evaluate((target) => window.recorderHarness.failureOf(() => window.recorderHarness.start(target)), p);
+
+  expect(await failureOfStart(path)).toEqual({ name: 'Error', message: 'The recorder is not open' });
+  await page.evaluate(() => window.recorderHarness.open());
+  expect(await failureOfStart('/documents/../escape.aac')).toMatchObject({
+    message: '"/documents/../escape.aac" is not a file of the documents directory /documents',
+  });
+  expect(await page.evaluate(() => window.recorderHarness.stop())).toBeNull();
+  expect(await page.evaluate(() => window.recorderHarness.documents.listFiles())).toEqual([]);
+  expect(await page.evaluate((p) => window.recorderHarness.documents.readFile(p), path)).toBeNull();
+});
+
+test.describe('without the microphone permission', () => {
+  test.use({ micPermission: 'prompt' });
+
+  test('start fails with the refusal and stop then has no file', async ({ page }) => {
+    await openRecorder(page);
+    expect(
+      await page.evaluate((p) => window.recorderHarness.failureOf(() => window.recorderHarness.start(p)), path),
+    ).toMatchObject({ name: 'NotAllowedError' });
+    expect(await page.evaluate(() => window.recorderHarness.stop())).toBeNull();
+    expect(await page.evaluate((p) => window.recorderHarness.documents.fileExists(p), path)).toBe(false);
+  });
+});
+
+test.describe('on a full disk', () => {
+  test.use({ micSine: { peak: 3277, seconds: 10 } });
+
+  test('stop fails with a QuotaExceededError', async ({ page }) => {
+    await openRecorder(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1500 });
+    await page.evaluate((p) => window.recorderHarness.start(p), path);
+    await page.waitForTimeout(3000);
+    expect(await page.evaluate(() => window.recorderHarness.failureOf(() => window.recorderHarness.stop()))).toEqual({
+      name: 'QuotaExceededError',
+      message: 'The storage is full, so the recording could not be written. Free some space and record again.',
+    });
+  });
+});

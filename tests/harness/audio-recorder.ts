@@ -1,0 +1,70 @@
+import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
+import { documentsDirectory } from '../../src/platform/documents/documents-directory';
+import { recorderSettings } from '../../src/platform/recorder/audio-recorder';
+import { WebAudioRecorder } from '../../src/platform/recorder/web-audio-recorder';
+
+/** What the browser tests need to know of a recorded file. */
+interface RecordedFile {
+  size: number;
+  brand: string;
+  decodedSeconds: number;
+  /** The largest decoded sample magnitude: shows that the sound itself was recorded. */
+  decodedPeak: number;
+  format: string;
+  codec: string | null;
+  audioTracks: number;
+  sampleRate: number;
+  numberOfChannels: number;
+  durationSeconds: number;
+}
+
+async function inspect(path: string): Promise<RecordedFile> {
+  const file = await documentsDirectory.readFile(path);
+  if (!file) throw new Error(`${path} is not there`);
+  const header = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+  const decoded = await new OfflineAudioContext(1, 1, 16000).decodeAudioData(await file.arrayBuffer());
+  const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+  const tracks = await input.getAudioTracks();
+  const track = tracks[0];
+  return {
+    size: file.size,
+    brand: new TextDecoder().decode(header.subarray(4, 8)),
+    decodedSeconds: decoded.duration,
+    decodedPeak: decoded.getChannelData(0).reduce((peak, sample) => Math.max(peak, Math.abs(sample)), 0),
+    format: (await input.getFormat()).name,
+    codec: track?.codec ?? null,
+    audioTracks: tracks.length,
+    sampleRate: track?.sampleRate ?? 0,
+    numberOfChannels: track?.numberOfChannels ?? 0,
+    durationSeconds: await input.computeDuration(),
+  };
+}
+
+/** Drives the web recorder for the browser tests; failures come back as their name and message. */
+const harness = {
+  recorder: new WebAudioRecorder(),
+  documents: documentsDirectory,
+  inspect,
+  open: () => harness.recorder.openRecorder(),
+  start: (path: string) => harness.recorder.startRecorder(path, recorderSettings),
+  stop: () => harness.recorder.stopRecorder(),
+  close: () => harness.recorder.closeRecorder(),
+  async fileSize(path: string): Promise<number | null> {
+    return (await documentsDirectory.readFile(path))?.size ?? null;
+  },
+  async failureOf(call: () => Promise<unknown>): Promise<{ name: string; message: string } | null> {
+    try {
+      await call();
+      return null;
+    } catch (error) {
+      return error instanceof Error ? { name: error.name, message: error.message } : { name: 'unknown', message: '' };
+    }
+  },
+};
+
+declare global {
+  interface Window {
+    recorderHarness: typeof harness;
+  }
+}
+window.recorderHarness = harness;

@@ -39,6 +39,11 @@ export class AacLcEncoder {
   static readonly frameSize = FRAME_SIZE;
   static readonly primingSamples = FRAME_SIZE;
 
+  /** The bit rates accepted at `sampleRate`. */
+  static bitRateRange(sampleRate: number): { smallest: number; largest: number } {
+    return { smallest: SMALLEST_BIT_RATE, largest: LARGEST_BITS_PER_SAMPLE * sampleRate };
+  }
+
   readonly sampleRate: number;
   readonly bitRate: number;
   readonly audioSpecificConfig: Uint8Array;
@@ -63,11 +68,9 @@ export class AacLcEncoder {
         `AAC-LC sample rate ${options.sampleRate} Hz is not supported; use one of ${SUPPORTED_SAMPLE_RATES.join(', ')}`,
       );
     }
-    const largestBitRate = LARGEST_BITS_PER_SAMPLE * options.sampleRate;
-    if (!(options.bitRate >= SMALLEST_BIT_RATE && options.bitRate <= largestBitRate)) {
-      throw new RangeError(
-        `AAC-LC bit rate ${options.bitRate} bit/s is out of range ${SMALLEST_BIT_RATE} to ${largestBitRate} bit/s`,
-      );
+    const { smallest, largest } = AacLcEncoder.bitRateRange(options.sampleRate);
+    if (!(options.bitRate >= smallest && options.bitRate <= largest)) {
+      throw new RangeError(`AAC-LC bit rate ${options.bitRate} bit/s is out of range ${smallest} to ${largest} bit/s`);
     }
     this.sampleRate = options.sampleRate;
     this.bitRate = options.bitRate;

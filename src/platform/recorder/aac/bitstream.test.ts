@@ -1,0 +1,186 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { CodedChannel } from './channel-coder';
+import { SCALE_FACTOR_HUFFMAN, SPECTRAL_HUFFMAN, type HuffmanTable } from './huffman-tables';
+import { writeRawDataBlock } from './raw-data-block';
+import { bandLayoutFor } from './scale-factor-bands';
+import { sineWindow } from './sine-window';
+
+const LINES = 1024;
+const { bandOffsets, samplingFrequencyIndex } = bandLayoutFor(16000)!;
+
+function codewords(table: HuffmanTable): string[] {
+  return table.codes.map((code, i) => code.toString(2).padStart(table.lengths[i]!, '0'));
+}
+
+describe('Huffman tables', () => {
+  it.each([
+    ['scale factors', SCALE_FACTOR_HUFFMAN, 121],
+    ...SPECTRAL_HUFFMAN.map(
+      (table, i) => [`spectral codebook ${i + 1}`, table, [81, 81, 81, 81, 81, 81, 64, 64, 169, 169, 289][i]] as const,
+    ),
+  ])('%s: complete, prefix-free, codes fit their lengths', (_name, table, size) => {
+    expect(table.codes).toHaveLength(size);
+    expect(table.lengths).toHaveLength(size);
+    table.codes.forEach((code, i) => expect(code).toBeLessThan(2 ** table.lengths[i]!));
+    const sorted = codewords(table).sort();
+    for (let i = 1; i < sorted.length; i++) expect(sorted[i]!.startsWith(sorted[i - 1]!)).toBe(false);
+    // Kraft sum of exactly one: no codeword is missing.
+    expect(table.lengths.reduce((sum, length) => sum + 2 ** -length, 0)).toBeCloseTo(1, 12);
+  });
+});
+
+/** A repeatable pseudo-random source. */
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** The lines of one value index of a spectral codebook; unsigned codebooks get random signs, escapes random sizes. */
+function tupleOf(codebook: number, index: number, next: () => number): number[] {
+  const dimension = codebook <= 4 ? 4 : 2;
+  const signed = [1, 2, 5, 6].includes(codebook);
+  const largest = [1, 1, 2, 2, 4, 4, 7, 7, 12, 12, 16][codebook - 1]!;
+  const modulus = signed ? 2 * largest + 1 : largest + 1;
+  const digits: number[] = [];
+  for (let rest = index, i = 0; i < dimension; i++, rest = Math.floor(rest / modulus)) digits.unshift(rest % modulus);
+  return digits.map((digit) => {
+    if (signed) return digit - largest;
+    const magnitude = codebook === 11 && digit === 16 ? 16 + Math.floor(next() * (8191 - 16 + 1)) : digit;
+    return next() < 0.5 ? -magnitude : magnitude;
+  });
+}
+
+function channel(quantized: Int32Array, scaleFactors: number[], codebooks: number[]): CodedChannel {
+  return {
+    bandCount: codebooks.length,
+    globalGain: scaleFactors[0]!,
+    scaleFactors: Int32Array.from(scaleFactors),
+    codebooks: Uint8Array.from(codebooks),
+    quantized,
+    frameBits: 0,
+  };
+}
+
+/** One frame per spectral codebook, carrying every value index of that codebook once. */
+function everySpectralCodeword(): CodedChannel[] {
+  const next = random(7);
+  return SPECTRAL_HUFFMAN.map((table, position) => {
+    const codebook = position + 1;
+    const quantized = new Int32Array(LINES);
+    let line = 0;
+    for (let index = 0; index < table.codes.length; index++) {
+      for (const value of tupleOf(codebook, index, next)) quantized[line++] = value;
+    }
+    const bandCount = bandOffsets.findIndex((offset) => offset >= line);
+    return channel(quantized, new Array(bandCount).fill(100), new Array(bandCount).fill(codebook));
+  });
+}
+
+/**
+ * Frames whose scale factors step by every difference from -60 to +60 (100, 160, 100, 159, 100, ...), with one
+ * line per band sized so that every band decodes to about the same amplitude.
+ */
+function everyScaleFactorDifference(): CodedChannel[] {
+  const sequence = [100];
+  for (let step = 60; step >= 1; step--) sequence.push(100 + step, 100);
+  const bands = bandOffsets.length - 1;
+  const frames: CodedChannel[] = [];
+  for (let first = 0; first < sequence.length; first += bands - 1) {
+    const scaleFactors = sequence.slice(first, first + bands);
+    const quantized = new Int32Array(LINES);
+    scaleFactors.forEach((scaleFactor, band) => {
+      quantized[bandOffsets[band]! + 1] = Math.round(2 ** (((160 - scaleFactor) * 3) / 16));
+    });
+    frames.push(channel(quantized, scaleFactors, new Array(scaleFactors.length).fill(11)));
+  }
+  return frames;
+}
+
+/** What a decoder must output: dequantize, IMDCT (2/N), sine window, overlap-add, on the ±1 scale. */
+function synthesize(frames: CodedChannel[]): Float64Array {
+  const window = sineWindow(2 * LINES);
+  const output = new Float64Array((frames.length + 1) * LINES);
+  frames.forEach((frame, index) => {
+    const spectrum = new Float64Array(LINES);
+    for (let band = 0; band < frame.bandCount; band++) {
+      const gain = 2 ** ((frame.scaleFactors[band]! - 100) / 4);
+      for (let line = bandOffsets[band]!; line < bandOffsets[band + 1]!; line++) {
+        const q = frame.quantized[line]!;
+        spectrum[line] = Math.sign(q) * Math.abs(q) ** (4 / 3) * gain;
+      }
+    }
+    for (let n = 0; n < 2 * LINES; n++) {
+      let sum = 0;
+      for (let k = 0; k < LINES; k++) {
+        if (spectrum[k] !== 0) sum += spectrum[k]! * Math.cos((Math.PI / LINES) * (n + 0.5 + LINES / 2) * (k + 0.5));
+      }
+      output[index * LINES + n]! += ((sum / LINES) * window[n]!) / 32768;
+    }
+  });
+  return output;
+}
+
+function adts(frame: Uint8Array): Uint8Array {
+  const length = frame.length + 7;
+  const header = [
+    0xff,
+    0xf1, // MPEG-4, layer 0, no CRC
+    (1 << 6) | (samplingFrequencyIndex << 2), // profile LC (object type - 1)
+    (1 << 6) | (length >> 11), // one channel
+    (length >> 3) & 0xff,
+    ((length & 7) << 5) | 0x1f,
+    0xfc,
+  ];
+  return Uint8Array.from([...header, ...frame]);
+}
+
+function decodeWithFfmpeg(frames: CodedChannel[]): { pcm: Float32Array; stderr: string } {
+  const directory = mkdtempSync(join(tmpdir(), 'aac-bitstream-'));
+  try {
+    const file = join(directory, 'frames.aac');
+    const silent = channel(new Int32Array(LINES), [], []);
+    const bytes = [...frames, silent].map((frame) => adts(writeRawDataBlock(frame, bandOffsets)));
+    writeFileSync(file, Buffer.concat(bytes));
+    const result = spawnSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'f32le', '-ac', '1', '-'], {
+      maxBuffer: 1 << 26,
+    });
+    if (result.error) throw new Error(`ffmpeg is missing: this test decodes with it (apt-get install ffmpeg)`);
+    const out = result.stdout;
+    return {
+      pcm: new Float32Array(out.buffer.slice(out.byteOffset, out.byteOffset + out.length)),
+      stderr: result.stderr.toString(),
+    };
+  } finally {
+    rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+describe('bitstream decoded by ffmpeg (needs Debian ffmpeg on PATH)', () => {
+  it.each([
+    ['every codeword of spectral codebooks 1 to 11', everySpectralCodeword],
+    ['every scale-factor difference', everyScaleFactorDifference],
+  ])('%s decodes to exactly the coded spectrum', (_name, build) => {
+    const frames = build();
+    const expected = synthesize(frames);
+    const { pcm, stderr } = decodeWithFfmpeg(frames);
+    expect(stderr).toBe('');
+    expect(pcm.length).toBe(expected.length);
+    // Block by block, so that a wrong codeword anywhere stands out against its own block's energy.
+    for (let block = 0; block < frames.length; block++) {
+      let error = 0;
+      let energy = 0;
+      for (let i = block * LINES; i < (block + 1) * LINES; i++) {
+        error += (pcm[i]! - expected[i]!) ** 2;
+        energy += expected[i]! ** 2;
+      }
+      expect(Math.sqrt(error / energy), `block ${block}`).toBeLessThan(1e-4);
+    }
+  });
+});

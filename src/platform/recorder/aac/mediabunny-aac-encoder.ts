@@ -1,0 +1,106 @@
+import { CustomAudioEncoder, EncodedPacket, registerEncoder, type AudioCodec, type AudioSample } from 'mediabunny';
+import { AacLcEncoder } from './aac-lc-encoder';
+import { SUPPORTED_SAMPLE_RATES } from './scale-factor-bands';
+
+const AAC_LC_CODEC_STRING = 'mp4a.40.2';
+
+/**
+ * The platform's answer, per configuration, to whether its WebCodecs encoder writes AAC. Until it has answered
+ * (the question is asynchronous, `supports` is not) our encoder stands in.
+ */
+const platformAnswers = new Map<string, boolean>();
+
+function platformEncodesAac(config: AudioEncoderConfig): boolean {
+  const key = `${config.sampleRate}/${config.numberOfChannels}/${config.bitrate ?? ''}`;
+  const known = platformAnswers.get(key);
+  if (known !== undefined) return known;
+  platformAnswers.set(key, false);
+  if (typeof AudioEncoder !== 'undefined') {
+    AudioEncoder.isConfigSupported({ ...config, codec: AAC_LC_CODEC_STRING }).then(
+      (support) => platformAnswers.set(key, support.supported === true),
+      () => undefined,
+    );
+  }
+  return false;
+}
+
+/** Our AAC-LC encoder behind mediabunny's custom-encoder interface, for mono audio where the platform has none. */
+class AacLcMediabunnyEncoder extends CustomAudioEncoder {
+  private _encoder: AacLcEncoder | undefined;
+  private _firstTimestamp: number | undefined;
+  private _framesSent = 0;
+
+  static override supports(codec: AudioCodec, config: AudioEncoderConfig): boolean {
+    return (
+      codec === 'aac' &&
+      config.numberOfChannels === 1 &&
+      SUPPORTED_SAMPLE_RATES.includes(config.sampleRate) &&
+      !platformEncodesAac(config)
+    );
+  }
+
+  init(): void {
+    const { sampleRate, bitrate } = this.config;
+    const { smallest, largest } = AacLcEncoder.bitRateRange(sampleRate);
+    // mediabunny's default AAC quality asks for more than a mono frame can carry: hold it to the legal range.
+    const bitRate = Math.min(largest, Math.max(smallest, bitrate ?? smallest));
+    this._encoder = new AacLcEncoder({ sampleRate, bitRate });
+  }
+
+  encode(audioSample: AudioSample): void {
+    this._firstTimestamp ??= audioSample.timestamp;
+    const samples = new Float32Array(audioSample.numberOfFrames);
+    audioSample.copyTo(samples, { planeIndex: 0, format: 'f32-planar' });
+    this._send(this._requireEncoder().encode(samples));
+  }
+
+  flush(): void {
+    this._send(this._requireEncoder().flush());
+  }
+
+  close(): void {
+    this._encoder = undefined;
+  }
+
+  private _send(frames: Uint8Array[]): void {
+    const encoder = this._requireEncoder();
+    const frameDuration = AacLcEncoder.frameSize / encoder.sampleRate;
+    for (const frame of frames) {
+      // The first frame starts one frame before the input: its first half is the priming that an edit list hides.
+      const start =
+        (this._firstTimestamp ?? 0) +
+        (this._framesSent * AacLcEncoder.frameSize - AacLcEncoder.primingSamples) / encoder.sampleRate;
+      const packet = new EncodedPacket(frame, 'key', start, frameDuration);
+      const meta =
+        this._framesSent === 0
+          ? {
+              decoderConfig: {
+                codec: AAC_LC_CODEC_STRING,
+                sampleRate: encoder.sampleRate,
+                numberOfChannels: 1,
+                description: encoder.audioSpecificConfig,
+              },
+            }
+          : undefined;
+      this._framesSent++;
+      this.onPacket(packet, meta);
+    }
+  }
+
+  private _requireEncoder(): AacLcEncoder {
+    if (!this._encoder) throw new Error('The AAC encoder was used before init or after close');
+    return this._encoder;
+  }
+}
+
+let registered = false;
+
+/**
+ * Lets mediabunny encode mono AAC-LC where WebCodecs cannot (Chromium on Linux, Firefox). The platform's encoder
+ * is still chosen wherever it answers that it supports the configuration. Safe to call more than once.
+ */
+export function registerAacEncoder(): void {
+  if (registered) return;
+  registerEncoder(AacLcMediabunnyEncoder);
+  registered = true;
+}

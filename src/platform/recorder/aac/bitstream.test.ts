@@ -16,13 +16,15 @@ function codewords(table: HuffmanTable): string[] {
   return table.codes.map((code, i) => code.toString(2).padStart(table.lengths[i]!, '0'));
 }
 
+const SPECTRAL_SIZES = [81, 81, 81, 81, 81, 81, 64, 64, 169, 169, 289];
+
 describe('Huffman tables', () => {
-  it.each([
-    ['scale factors', SCALE_FACTOR_HUFFMAN, 121],
-    ...SPECTRAL_HUFFMAN.map(
-      (table, i) => [`spectral codebook ${i + 1}`, table, [81, 81, 81, 81, 81, 81, 64, 64, 169, 169, 289][i]] as const,
-    ),
-  ])('%s: complete, prefix-free, codes fit their lengths', (_name, table, size) => {
+  const tables: { name: string; table: HuffmanTable; size: number }[] = [
+    { name: 'scale factors', table: SCALE_FACTOR_HUFFMAN, size: 121 },
+    ...SPECTRAL_HUFFMAN.map((table, i) => ({ name: `spectral codebook ${i + 1}`, table, size: SPECTRAL_SIZES[i]! })),
+  ];
+
+  it.each(tables)('$name: complete, prefix-free, codes fit their lengths', ({ table, size }) => {
     expect(table.codes).toHaveLength(size);
     expect(table.lengths).toHaveLength(size);
     table.codes.forEach((code, i) => expect(code).toBeLessThan(2 ** table.lengths[i]!));

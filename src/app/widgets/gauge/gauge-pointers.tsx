@@ -13,9 +13,10 @@ interface RangePointerProps {
 }
 
 /**
- * The arc from the start to the value, coloured by a sweep gradient that runs once round the
- * circle from the positive x axis. SVG has no sweep gradient, so a CSS conic gradient is drawn
- * and masked by the arc.
+ * The arc from the start to the value. Its sweep gradient runs along the arc itself, from the start
+ * colour at the axis start to the end colour at the value, as gauge components apply a pointer's
+ * gradient stops within the pointer's value. SVG has no sweep gradient, so a CSS conic gradient is
+ * drawn and masked by the arc.
  */
 export function GaugeRangePointer({
   center,
@@ -29,6 +30,10 @@ export function GaugeRangePointer({
   const maskId = `gauge-arc-${useId().replace(/[^\w-]/g, '')}`;
   if (angle <= START_ANGLE) return null;
   const thickness = 0.1 * radius;
+  const sweep = angle - START_ANGLE;
+  // The gap past the value goes back to the start colour half way, so the rounded start end is not tinted.
+  const gapMiddle = (sweep + 360) / 2;
+  const stops = `${gradientFrom} 0deg, ${gradientTo} ${sweep}deg, ${gradientTo} ${gapMiddle}deg, ${gradientFrom} ${gapMiddle}deg`;
   return (
     <g data-part="range-pointer">
       <mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={width} height={height}>
@@ -45,8 +50,8 @@ export function GaugeRangePointer({
           style={{
             width: '100%',
             height: '100%',
-            // CSS conic gradients start at 12 o'clock; 90deg moves the start to 3 o'clock.
-            background: `conic-gradient(from 90deg at ${center.x}px ${center.y}px, ${gradientFrom}, ${gradientTo})`,
+            // CSS conic angles start at 12 o'clock, ours at 3 o'clock.
+            background: `conic-gradient(from ${START_ANGLE + 90}deg at ${center.x}px ${center.y}px, ${stops})`,
           }}
         />
       </foreignObject>

@@ -21,7 +21,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite build --mode test --outDir dist-test --logLevel warn && npx vite preview --outDir dist-test --port ${port} --host 127.0.0.1`,
+    command: `npx vite build --mode test --outDir dist-test --logLevel warn && npx vite preview --bypass-lock --outDir dist-test --port ${port} --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

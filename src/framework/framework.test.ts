@@ -70,21 +70,42 @@ describe('registry and navigator', () => {
     nav = new AppNavigator(Get);
     nav.setRoutes([
       { name: '/main', page: 'main' },
-      { name: '/data-details', page: 'details', binding: { dependencies: () => Get.lazyPut(Recorder, () => new Recorder()) } },
+      {
+        name: '/data-details',
+        page: 'details',
+        binding: { dependencies: () => Get.lazyPut(Recorder, () => new Recorder()) },
+      },
     ]);
     nav.offAllNamed('/main');
   });
 
-  it('creates a lazy controller at first lookup: init, ready after the next frame, close with its route', () => {
+  it('creates a lazy controller at first lookup: init, ready after the next frame, close with its route', async () => {
     void nav.toNamed('/data-details');
     expect(Recorder.log).toEqual([]);
     const first = Get.find(Recorder);
     expect(Get.find(Recorder)).toBe(first);
     expect(Recorder.log).toEqual([`init ${first.serial}`]);
     time.flushFrames();
+    await Promise.resolve();
     nav.back();
     expect(Recorder.log).toEqual([`init ${first.serial}`, `ready ${first.serial}`, `close ${first.serial}`]);
     expect(() => Get.find(Recorder)).toThrow(/not registered/);
+  });
+
+  it('waits for an asynchronous onInit before onReady, and skips onReady once closed', async () => {
+    let finishInit: () => void = () => {};
+    const log: string[] = [];
+    class Slow {
+      onInit = () => new Promise<void>((resolve) => (finishInit = resolve));
+      onReady = () => void log.push('ready');
+    }
+    Get.put(Slow, new Slow());
+    time.flushFrames();
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    finishInit();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toEqual(['ready']);
   });
 
   it('opening details, back, details again gives a new controller', () => {

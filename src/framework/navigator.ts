@@ -64,6 +64,7 @@ export class AppNavigator {
   private readonly _backHooks = new Map<number, BackHook>();
   private readonly _queue: Notice[] = [];
   private _cancelNoticeTimer: (() => void) | null = null;
+  private _overlays: Readonly<Record<string, unknown>> = {};
   private _nextId = 1;
 
   constructor(private readonly _registry: Registry = Get) {}
@@ -111,6 +112,26 @@ export class AppNavigator {
 
   bottomSheet<R = unknown>(content: unknown, options: OverlayOptions = {}): Promise<R | undefined> {
     return this.push<R>(this.createOverlay('sheet', content, options));
+  }
+
+  /** Registers the views of the dialogs and sheets that controllers open by name. */
+  setOverlays(overlays: Readonly<Record<string, unknown>>): void {
+    this._overlays = overlays;
+  }
+
+  /** Opens a sheet by name; its view reads the arguments from its entry. */
+  namedBottomSheet<R = unknown>(name: string, args: unknown, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.push<R>(this.createNamedOverlay('sheet', name, args, options));
+  }
+
+  /** Opens a dialog by name; its view reads the arguments from its entry. */
+  namedDialog<R = unknown>(name: string, args: unknown, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.push<R>(this.createNamedOverlay('dialog', name, args, options));
+  }
+
+  /** Closes every dialog and sheet over the top page. */
+  closeOverlays(): void {
+    while (this.top && this.top.kind !== 'page') this.removeTop(undefined);
   }
 
   get isNoticeActive(): boolean {
@@ -189,7 +210,14 @@ export class AppNavigator {
   private createPage(name: string, args: unknown): StackEntry {
     const route = this._routes.get(name);
     if (!route) throw new Error(`Unknown route ${name}`);
-    const entry: StackEntry = { id: this._nextId++, kind: 'page', name, arguments: args, view: route.page, options: {} };
+    const entry: StackEntry = {
+      id: this._nextId++,
+      kind: 'page',
+      name,
+      arguments: args,
+      view: route.page,
+      options: {},
+    };
     this._registry.ownedBy(entry.id, () => route.binding?.dependencies());
     return entry;
   }
@@ -197,6 +225,12 @@ export class AppNavigator {
   private createOverlay(kind: EntryKind, content: unknown, options: OverlayOptions): StackEntry {
     const name = `${this.currentRoute ?? ''}#${kind}`;
     return { id: this._nextId++, kind, name, arguments: undefined, view: content, options };
+  }
+
+  private createNamedOverlay(kind: EntryKind, name: string, args: unknown, options: OverlayOptions): StackEntry {
+    const view = this._overlays[name];
+    if (view === undefined) throw new Error(`Unknown ${kind} ${name}`);
+    return { ...this.createOverlay(kind, view, options), name, arguments: args };
   }
 
   private push<R>(entry: StackEntry): Promise<R | undefined> {

@@ -1,5 +1,6 @@
 // The one glue file between the framework and React.
 import {
+  Component,
   createContext,
   useContext,
   useEffect,
@@ -31,6 +32,19 @@ export function useLocale(): void {
   useRx(translations.locale);
 }
 
+/** Keeps one failing view from taking the whole app down; React reports the error to the root's handler. */
+class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div role="alert" className="entry-error" /> : this.props.children;
+  }
+}
+
 const EntryContext = createContext<StackEntry | null>(null);
 
 /** The stack entry (page, dialog or sheet) that the calling view belongs to. */
@@ -47,6 +61,15 @@ export function useBackHook(hook: () => Promise<boolean>): void {
     navKey.setBackHook(entry.id, hook);
     return () => navKey.setBackHook(entry.id, null);
   }, [entry.id, hook]);
+}
+
+/** A named sheet's view is a component; a dialog's content is a ready element. */
+function overlayContent(view: unknown): ReactNode {
+  if (typeof view === 'function') {
+    const View = view as ComponentType;
+    return <View />;
+  }
+  return view as ReactNode;
 }
 
 export interface OverlayFrameProps {
@@ -85,7 +108,9 @@ export function NavigatorHost({ overlayFrame: OverlayFrame, noticeFrame: NoticeF
                 hidden={hidden}
                 inert={hidden || index < stack.length - 1 ? true : undefined}
               >
-                <Page />
+                <EntryErrorBoundary>
+                  <Page />
+                </EntryErrorBoundary>
               </div>
             </EntryContext.Provider>
           );
@@ -98,7 +123,7 @@ export function NavigatorHost({ overlayFrame: OverlayFrame, noticeFrame: NoticeF
                 if (entry.options.barrierDismissible !== false) navKey.removeEntry(entry.id);
               }}
             >
-              {entry.view as ReactNode}
+              <EntryErrorBoundary>{overlayContent(entry.view)}</EntryErrorBoundary>
             </OverlayFrame>
           </EntryContext.Provider>
         );

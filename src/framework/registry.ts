@@ -10,6 +10,8 @@ interface Registration {
   permanent: boolean;
   /** The route entry whose binding registered it; removed with that entry. */
   owner?: number;
+  /** Settles when the instance's onInit has finished. */
+  initialized?: Promise<void>;
 }
 
 type ErrorSink = (error: unknown) => void;
@@ -20,6 +22,7 @@ type ErrorSink = (error: unknown) => void;
 export class Registry {
   private readonly _entries = new Map<ClassKey<unknown>, Registration>();
   private _owner: number | undefined;
+  private readonly _closed = new WeakSet<object>();
   private _onError: ErrorSink = (error) => {
     throw error;
   };
@@ -31,8 +34,9 @@ export class Registry {
 
   /** Registers and initialises an instance now; a permanent one is never removed with a route. */
   put<T extends object>(key: ClassKey<T>, instance: T, options: { permanent?: boolean } = {}): T {
-    this._entries.set(key, { instance, permanent: options.permanent ?? false, owner: this._owner });
-    this.start(instance);
+    const entry: Registration = { instance, permanent: options.permanent ?? false, owner: this._owner };
+    this._entries.set(key, entry);
+    entry.initialized = this.start(instance);
     return instance;
   }
 
@@ -49,9 +53,14 @@ export class Registry {
     if (entry.instance === undefined) {
       if (!entry.factory) throw new Error(`${key.name} is not registered`);
       entry.instance = entry.factory();
-      this.start(entry.instance as Lifecycle);
+      entry.initialized = this.start(entry.instance as Lifecycle);
     }
     return entry.instance as T;
+  }
+
+  /** Settles when the registered instance has finished its onInit (its failure is reported, not rethrown). */
+  async initialized(key: ClassKey<unknown>): Promise<void> {
+    await this._entries.get(key)?.initialized;
   }
 
   isRegistered(key: ClassKey<unknown>): boolean {
@@ -74,7 +83,9 @@ export class Registry {
     for (const [key, entry] of [...this._entries]) {
       if (entry.owner !== owner || entry.permanent) continue;
       this._entries.delete(key);
-      if (entry.instance !== undefined) this.run(() => (entry.instance as Lifecycle).onClose?.());
+      if (entry.instance === undefined) continue;
+      this._closed.add(entry.instance as object);
+      void this.run(() => (entry.instance as Lifecycle).onClose?.());
     }
   }
 
@@ -84,18 +95,23 @@ export class Registry {
     this._owner = undefined;
   }
 
-  private start(instance: Lifecycle): void {
-    this.run(() => instance.onInit?.());
-    scheduler().afterNextFrame(() => this.run(() => instance.onReady?.()));
+  /** onReady waits for the next frame and for an asynchronous onInit, and never runs once the instance is closed. */
+  private start(instance: Lifecycle): Promise<void> {
+    const initialized = this.run(() => instance.onInit?.());
+    scheduler().afterNextFrame(() => {
+      void initialized.then(() => (this._closed.has(instance) ? undefined : this.run(() => instance.onReady?.())));
+    });
+    return initialized;
   }
 
-  private run(hook: () => void | Promise<void>): void {
+  private run(hook: () => void | Promise<void>): Promise<void> {
     try {
       const result = hook();
-      if (result instanceof Promise) result.catch(this._onError);
+      if (result instanceof Promise) return result.catch(this._onError);
     } catch (error) {
       this._onError(error);
     }
+    return Promise.resolve();
   }
 }
 

@@ -1,6 +1,7 @@
 import { boxStore as appBoxStore, type Box, type BoxStore } from '../../platform/box-store';
+import type { ThemeMode } from '../../core/theme/theme-mode';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type { ThemeMode };
 
 /** How each theme mode is stored; any other integer reads as system. */
 const themeModeCodes = { dark: 0, light: 1, system: 2 } as const satisfies Record<ThemeMode, number>;

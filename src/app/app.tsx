@@ -1,0 +1,16 @@
+import { NavigatorHost, useRx } from '../framework/react';
+import { appTheme } from '../core/theme/app-theme';
+import { OverlayFrame } from '../utils/overlay-frame';
+import { SnackBarFrame } from '../utils/snack-bar-utils';
+import { LoadingOverlayHost } from '../utils/loading-utils';
+
+/** The app object: the navigator's stack, its notices and the loading overlay around every route. */
+export function App() {
+  const isDark = useRx(appTheme.isDark);
+  return (
+    <>
+      <NavigatorHost overlayFrame={OverlayFrame} noticeFrame={SnackBarFrame} />
+      <LoadingOverlayHost isDark={isDark} />
+    </>
+  );
+}

@@ -1,0 +1,148 @@
+import type { Lifecycle } from '../../../../framework/lifecycle';
+import { navKey } from '../../../../framework/navigator';
+import { Get } from '../../../../framework/registry';
+import { Rx, RxList } from '../../../../framework/rx';
+import { PlatformAdapters } from '../../../../platform/platform-adapters';
+import type { WaveformPlayer } from '../../../../platform/audio-player/waveform-player';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { NoiseMeterModel } from '../../../data/model/noise-meter-model';
+import { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
+import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
+import { RemoteConfigService } from '../../../services/remote-config-service';
+import { InterAdService } from '../../../services/inter-ad-service';
+import { Routes } from '../../../routes/app-routes';
+import { Overlays } from '../../../routes/app-overlays';
+
+const newestFirst = (records: NoiseMeterModel[]) =>
+  records.sort((a, b) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0));
+
+/** The records list: all records newest first, filtered by name as the user types, and the playback sheet. */
+export class DataController implements Lifecycle {
+  isSheetClosed = new Rx(true);
+  isPlaying = new Rx(false);
+  dataMeterList = new RxList<NoiseMeterModel>();
+  currentNoiseMeter = new Rx(new NoiseMeterModel());
+  noiseMeterListStorageService!: NoiseMeterListStorageService;
+  /** The search field's text. */
+  searchController = new Rx('');
+  currentIndex = new Rx(-1);
+  audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
+  private readonly _unsubscribers: (() => void)[] = [];
+
+  onInit(): void {
+    this.noiseMeterListStorageService = Get.find(NoiseMeterListStorageService);
+    this.initNoiseMeterList();
+    this.currentNoiseMeter.value = new NoiseMeterModel();
+  }
+
+  initNoiseMeterList(): void {
+    this.dataMeterList.assignAll(newestFirst(this.noiseMeterListStorageService.getModelList()));
+    this.noiseMeterListStorageService.onChange((records) => {
+      this.dataMeterList.assignAll(newestFirst([...records]));
+      console.debug(`init length: ${records.length}; noise list length: ${this.dataMeterList.length}`);
+    });
+  }
+
+  onReady(): void {
+    this._unsubscribers.push(this.searchController.listen(() => this.searchControllerListener()));
+    this._unsubscribers.push(
+      this.audioPlayer.onCompletion(() => {
+        void this.audioPlayer.pausePlayer();
+        this.isPlaying.value = false;
+      }),
+    );
+  }
+
+  searchControllerListener(): void {
+    const all = newestFirst(this.noiseMeterListStorageService.getModelList());
+    const query = this.searchController.value.toLowerCase();
+    this.dataMeterList.assignAll(query === '' ? all : all.filter((r) => (r.name ?? '').toLowerCase().includes(query)));
+  }
+
+  removeSearchData(): void {
+    this.searchController.value = '';
+  }
+
+  canShowAd(): boolean {
+    return Get.find(RemoteConfigService).isNativeListRecord;
+  }
+
+  /** A tap on the card at a position: select it, prepare its audio, open the playback sheet. */
+  async onTapCard(position: number): Promise<void> {
+    const record = this.dataMeterList.at(position);
+    if (!record) return;
+    this.isSheetClosed.value = false;
+    await this.setAudioSource(position);
+    await this.handleOnTapDataMeterItem(record);
+  }
+
+  async handleOnTapDataMeterItem(record: NoiseMeterModel): Promise<void> {
+    this.currentNoiseMeter.value = record;
+    await navKey.namedBottomSheet(Overlays.playback, this.currentNoiseMeter, {
+      presentation: { barrierColor: 'var(--shadow-color)' },
+    });
+    this.isSheetClosed.value = true;
+    this.isPlaying.value = false;
+    void this.audioPlayer.pausePlayer();
+  }
+
+  async setAudioSource(position: number): Promise<void> {
+    this.currentIndex.value = position;
+    await this.prepare(position);
+  }
+
+  async nextAudioSource(): Promise<void> {
+    const count = this.dataMeterList.length;
+    if (count === 0) return;
+    const p = this.currentIndex.value;
+    await this.stepTo(p < count - 1 ? p + 1 : 0, true);
+  }
+
+  previousAudioSource(): void {
+    const count = this.dataMeterList.length;
+    if (count === 0) return;
+    const p = this.currentIndex.value;
+    void this.stepTo(p !== 0 ? p - 1 : count - 1, false);
+  }
+
+  async onPlayPauseTap(): Promise<void> {
+    if (this.isPlaying.value) {
+      this.isPlaying.value = false;
+      await this.audioPlayer.pausePlayer();
+    } else {
+      this.isPlaying.value = true;
+      await this.audioPlayer.startPlayer('pause');
+    }
+  }
+
+  /** The sheet's details action: the interstitial first when its flag is on, then the sheet closes. */
+  async onTapDetails(): Promise<void> {
+    const flags = Get.find(RemoteConfigService);
+    if (flags.isInterDetail) await Get.find(InterAdService).onShowAd(adIdManager.interDetail);
+    const argument = new DataToDetailsArgument(this.currentNoiseMeter.value, false);
+    navKey.back();
+    void navKey.toNamed(Routes.dataDetails, argument);
+  }
+
+  onClose(): void {
+    this.audioPlayer.release();
+    for (const unsubscribe of this._unsubscribers) unsubscribe();
+  }
+
+  private async stepTo(position: number, waitForPlayer: boolean): Promise<void> {
+    void this.audioPlayer.pausePlayer();
+    this.isPlaying.value = false;
+    this.currentIndex.value = position;
+    const record = this.dataMeterList.at(position);
+    if (record) this.currentNoiseMeter.value = record;
+    const preparing = this.prepare(position);
+    if (waitForPlayer) await preparing;
+  }
+
+  /** Player failures (a missing file) leave the sheet's figures and texts usable. */
+  private async prepare(position: number): Promise<void> {
+    const path = this.dataMeterList.at(position)?.path;
+    if (!path) return;
+    await this.audioPlayer.preparePlayer(path).catch((error: unknown) => console.debug('player error', error));
+  }
+}

@@ -1,0 +1,147 @@
+import type { Lifecycle } from '../../../../framework/lifecycle';
+import { navKey } from '../../../../framework/navigator';
+import { Get } from '../../../../framework/registry';
+import { Rx } from '../../../../framework/rx';
+import { tr } from '../../../../framework/translations';
+import { PlatformAdapters } from '../../../../platform/platform-adapters';
+import type { WaveformPlayer } from '../../../../platform/audio-player/waveform-player';
+import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
+import type { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
+import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
+import { RemoteConfigService } from '../../../services/remote-config-service';
+import { Overlays } from '../../../routes/app-overlays';
+import { MeterController } from '../../home/controllers/meter-controller';
+import { DialogUtils } from '../../../../utils/dialog-utils';
+import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
+import { RatePrompt } from '../../../../utils/rate-prompt';
+
+/** The longest name a record may be given. */
+export const maxNameLength = 30;
+
+const newestFirst = (records: NoiseMeterModel[]) =>
+  records.sort((a, b) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0));
+
+/** One record in full: its chart, its audio with the waveform, its facts; rename and delete. */
+export class DataDetailsController implements Lifecycle {
+  noiseMeterListStorageService!: NoiseMeterListStorageService;
+  noiseMeterData!: DataToDetailsArgument;
+  noiseMeterModel!: NoiseMeterModel;
+  renameController = new Rx('');
+  isOpeningDialog = new Rx(false);
+  meterController: MeterController | undefined;
+  audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
+  /** The file's waveform, one amplitude per bar; empty until the player has read the file. */
+  waveform = new Rx<readonly number[]>([]);
+  isPlaying = new Rx(false);
+  positionMs = new Rx(0);
+  private _workingList: NoiseMeterModel[] = [];
+  private readonly _unsubscribers: (() => void)[] = [];
+
+  onInit(): void {
+    this.noiseMeterListStorageService = Get.find(NoiseMeterListStorageService);
+    this.noiseMeterData = navKey.arguments as DataToDetailsArgument;
+    this.noiseMeterModel = this.noiseMeterData.noiseMeterModel;
+    this.renameController = new Rx('');
+    this.isOpeningDialog = new Rx(false);
+    this.meterController = Get.isRegistered(MeterController) ? Get.find(MeterController) : undefined;
+  }
+
+  onReady(): void {
+    this._unsubscribers.push(
+      this.audioPlayer.onCompletion(() => {
+        void this.audioPlayer.pausePlayer().then(() => (this.isPlaying.value = false));
+      }),
+      this.audioPlayer.onPosition((ms) => (this.positionMs.value = ms)),
+    );
+    void this.initAudioPlayer().catch((error: unknown) => console.debug('player error', error));
+  }
+
+  async initAudioPlayer(): Promise<void> {
+    const path = this.noiseMeterModel.path;
+    if (!path) return;
+    await this.audioPlayer.preparePlayer(path, { extractWaveform: true });
+    this.waveform.value = this.audioPlayer.waveform();
+  }
+
+  get durationMs(): number {
+    return this.audioPlayer.durationMs;
+  }
+
+  onPlayTap(): void {
+    if (this.isPlaying.value) {
+      this.isPlaying.value = false;
+      void this.audioPlayer.pausePlayer();
+    } else {
+      this.isPlaying.value = true;
+      void this.audioPlayer.startPlayer('loop');
+    }
+  }
+
+  onSeek(ms: number): void {
+    void this.audioPlayer.seekTo(ms);
+  }
+
+  canShowAd(): boolean {
+    return Get.find(RemoteConfigService).isNativeResult;
+  }
+
+  async onRenameNoiseMeter(): Promise<void> {
+    this.renameController.value = this.noiseMeterModel.name ?? '';
+    this.isOpeningDialog.value = true;
+    await DialogUtils.showRenameDialog(
+      { text: this.renameController, maxLength: maxNameLength },
+      () => {
+        if (this.renameController.value !== '') this.renameNoiseMeter();
+      },
+      tr('data_rename'),
+    );
+    this.isOpeningDialog.value = false;
+  }
+
+  renameNoiseMeter(): void {
+    this._workingList = newestFirst(this.noiseMeterListStorageService.getModelList());
+    const position = this._workingList.findIndex((record) => record.id === this.noiseMeterModel.id);
+    const name = this.renameController.value;
+    if (name.trim() === '') {
+      void SnackBarUtils.showBaseSnackBar(tr('details_empty_name'), tr('data_rename'));
+      return;
+    }
+    if (position === -1) {
+      // A record that was never saved has nothing in the store to rename.
+      void SnackBarUtils.showBaseSnackBar(tr('error_recording_failed'), tr('general_error'));
+      return;
+    }
+    navKey.back();
+    navKey.back();
+    void SnackBarUtils.showBaseSnackBar(tr('details_rename_success'), tr('data_rename'));
+    this.noiseMeterModel.name = name;
+    this._workingList[position] = this.noiseMeterModel;
+    this.noiseMeterListStorageService.cacheNoiseMeterList(this._workingList);
+  }
+
+  async onDeleteNoiseMeter(): Promise<void> {
+    this.isOpeningDialog.value = true;
+    await navKey.namedDialog(Overlays.deleteRecord, undefined);
+    this.isOpeningDialog.value = false;
+  }
+
+  /** The delete dialog's Confirm, with the dialog still open. */
+  confirmDelete(): void {
+    this._workingList = this.noiseMeterListStorageService.getModelList();
+    const position = this._workingList.findIndex((record) => record.id === this.noiseMeterModel.id);
+    if (position !== -1) this.noiseMeterListStorageService.removeModelAt(position);
+    navKey.back();
+    navKey.back();
+  }
+
+  /** Leaving the details of every third recording of a run offers the rate dialog. */
+  shouldOfferRating(): boolean {
+    return this.noiseMeterData.isFromRecord && (this.meterController?.recordTime ?? 0) % 3 === 0;
+  }
+
+  async onClose(): Promise<void> {
+    this.audioPlayer.release();
+    for (const unsubscribe of this._unsubscribers) unsubscribe();
+    if (this.shouldOfferRating()) await RatePrompt.offer();
+  }
+}

@@ -1,0 +1,52 @@
+import { useFind } from '../../../../framework/react';
+import { tr } from '../../../../framework/translations';
+import { PencilIcon } from '../../../../assets/icons/solid-icons';
+import { DefaultAppPage } from '../../../widgets/default-app-page';
+import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
+import { ButtonWidget } from '../../../widgets/button-widget';
+import { useScreenSize } from '../../../widgets/use-screen-size';
+import { DataDetailsController } from '../controllers/data-details-controller';
+import { DetailMeterTableWidget } from './components/detail-meter-table-widget';
+import { DetailAudioPlayerWidget } from './components/detail-audio-player-widget';
+import { DetailAdditionWidget } from './components/detail-addition-widget';
+import './data-details-view.css';
+
+/** The details of one record. */
+export function DataDetailsView() {
+  const controller = useFind(DataDetailsController);
+  const { height } = useScreenSize();
+  const record = controller.noiseMeterModel;
+  return (
+    <DefaultAppPage
+      appBar={
+        <DefaultAppBarWidget
+          title={tr('details_title')}
+          actions={
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={tr('general_rename')}
+              onClick={() => void controller.onRenameNoiseMeter()}
+            >
+              <PencilIcon size={20} />
+            </button>
+          }
+        />
+      }
+    >
+      <div className="details-scroll">
+        <p className="details-level">
+          {tr('home_sound_level')}: {record.noiseLevel}
+        </p>
+        <div style={{ height: height * 0.02 }} />
+        <DetailMeterTableWidget />
+        <DetailAudioPlayerWidget />
+        <DetailAdditionWidget />
+        <div style={{ height: height * 0.15 }} />
+      </div>
+      <div className="details-delete-bar">
+        <ButtonWidget text={tr('details_delete')} onTap={() => void controller.onDeleteNoiseMeter()} />
+      </div>
+    </DefaultAppPage>
+  );
+}

@@ -1,0 +1,33 @@
+import { tr } from '../../../../framework/translations';
+import { DefaultAppPage } from '../../../widgets/default-app-page';
+import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
+import { useIsDark } from '../../../widgets/use-theme';
+import { decibelScaleList } from '../../../data/decibel-scale-data';
+import './decibel-scale-view.css';
+
+/** Twelve everyday sounds and their typical levels. */
+export function DecibelScaleView() {
+  const isDark = useIsDark();
+  const color = isDark ? '#FFFFFF' : '#48319D';
+  return (
+    <DefaultAppPage appBar={<DefaultAppBarWidget title={tr('decibel_scale_decibel_scale')} />}>
+      <ul className="decibel-scale-list">
+        {decibelScaleList.map((entry) => (
+          <li key={entry.titleKey} className="decibel-scale-row">
+            <span className="decibel-scale-level" style={{ color }}>
+              {entry.decibelText}
+            </span>
+            <span
+              className="decibel-scale-sound"
+              style={{ background: `color-mix(in srgb, ${color} 20%, transparent)` }}
+            >
+              <span>{tr(entry.titleKey)}</span>
+              <img src={entry.imagePath} alt="" width={30} height={30} />
+            </span>
+          </li>
+        ))}
+        <li aria-hidden="true" style={{ height: 300 }} />
+      </ul>
+    </DefaultAppPage>
+  );
+}

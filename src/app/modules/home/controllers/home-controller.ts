@@ -1,0 +1,48 @@
+import type { Lifecycle } from '../../../../framework/lifecycle';
+import { navKey } from '../../../../framework/navigator';
+import { Get } from '../../../../framework/registry';
+import { Rx } from '../../../../framework/rx';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { PlatformAdapters } from '../../../../platform/platform-adapters';
+import type { NoiseMeterSource, NoiseSubscription } from '../../../../platform/microphone/noise-meter-source';
+import { InterAdService } from '../../../services/inter-ad-service';
+import { NativeAllService } from '../../../services/native-all-service';
+import { Routes } from '../../../routes/app-routes';
+
+/** Owns the microphone subscription and publishes the live level. */
+export class HomeController implements Lifecycle {
+  meanDecibel = new Rx(0.0);
+  noiseMeter!: NoiseMeterSource;
+  noiseSubscription: NoiseSubscription | undefined;
+  interAdService!: InterAdService;
+
+  onInit(): void {
+    this.meanDecibel = new Rx(0.0);
+    this.noiseMeter = Get.find(PlatformAdapters).createNoiseMeter();
+    this.interAdService = Get.find(InterAdService);
+    Get.find(NativeAllService).setupNativeHomeController();
+  }
+
+  /** Each reading sets the live level; digital silence (minus infinity) is no level and is skipped. */
+  startNoiseMeter(): void {
+    this.noiseSubscription = this.noiseMeter.listen(
+      (level) => {
+        if (Number.isFinite(level)) this.meanDecibel.value = level;
+      },
+      (error) => this.onError(error),
+    );
+  }
+
+  async stopNoiseMeter(): Promise<void> {
+    await this.noiseSubscription?.cancel();
+  }
+
+  onError(error: unknown): void {
+    console.debug(`noise meter error : ${String(error)}`);
+  }
+
+  async handleOnTapDecibelScale(): Promise<void> {
+    await this.interAdService.onShowAd(adIdManager.interDecibelScale);
+    void navKey.toNamed(Routes.decibelScale);
+  }
+}

@@ -1,0 +1,106 @@
+import type { Rx } from '../../../../../framework/rx';
+import { useFind, useRx } from '../../../../../framework/react';
+import { tr } from '../../../../../framework/translations';
+import { argbToCss } from '../../../../../core/theme/argb';
+import { TimeUtils } from '../../../../../utils/time-utils';
+import { RadialGauge } from '../../../../widgets/gauge/radial-gauge';
+import { BlurBox } from '../../../../widgets/blur-box';
+import { PressToScale } from '../../../../widgets/press-to-scale';
+import { useScreenSize } from '../../../../widgets/use-screen-size';
+import { useIsDark, useThemeColor } from '../../../../widgets/use-theme';
+import { HomeController } from '../../controllers/home-controller';
+import { MeterController } from '../../controllers/meter-controller';
+
+/** Two decimals and " dB"; a value that is no number shows its text form. */
+export function formatLevel(value: number): string {
+  return `${value.toFixed(2)} dB`;
+}
+
+function ElapsedBadge({ controller }: { controller: MeterController }) {
+  const recording = useRx(controller.isRecording);
+  const elapsed = useRx(controller.recordTimeInMillis);
+  return (
+    <span
+      className="elapsed-badge"
+      data-testid="elapsed-badge"
+      style={{ opacity: recording ? 1 : 0 }}
+      aria-hidden={!recording}
+    >
+      {TimeUtils.convertToMMssSSS(elapsed)}
+    </span>
+  );
+}
+
+function Gauge() {
+  const home = useFind(HomeController);
+  const controller = useFind(MeterController);
+  const level = useRx(home.meanDecibel);
+  const { width, height } = useScreenSize();
+  const primary = argbToCss(useThemeColor().primaryColor);
+  return (
+    <RadialGauge
+      value={level}
+      size={width * 0.8}
+      height={height * 0.4}
+      primaryColor={primary}
+      annotation={
+        <div className="gauge-annotation">
+          <span className="gauge-level" data-testid="live-level" style={{ fontSize: height * 0.03 }}>
+            {formatLevel(level)}
+          </span>
+          <ElapsedBadge controller={controller} />
+        </div>
+      }
+    />
+  );
+}
+
+function RecordButton() {
+  const controller = useFind(MeterController);
+  const recording = useRx(controller.isRecording);
+  const isDark = useIsDark();
+  const label = tr(recording ? 'home_stop' : 'home_start');
+  return (
+    <PressToScale className="record-button" onTap={() => controller.onRecordButtonTap()} label={label}>
+      <span key={String(recording)} className="record-button-label" style={{ color: isDark ? '#48319D' : '#FFFFFF' }}>
+        {label}
+      </span>
+    </PressToScale>
+  );
+}
+
+function ResultColumn({ label, value, testId }: { label: string; value: Rx<number>; testId: string }) {
+  const current = useRx(value);
+  return (
+    <div className="result-column">
+      <span className="result-label">{label}</span>
+      <span className="result-value" data-testid={testId}>
+        {formatLevel(current)}
+      </span>
+    </div>
+  );
+}
+
+/** The gauge with the record button, the ad slot and the Min, Max and Avg row. */
+export function MeterWidget() {
+  const controller = useFind(MeterController);
+  const { height } = useScreenSize();
+  return (
+    <div className="meter-block">
+      <div className="gauge-area">
+        <Gauge />
+        <RecordButton />
+      </div>
+      <div style={{ height: height * 0.03 }} />
+      <div style={{ height: 16 }} />
+      <BlurBox borderRadius={8} sigma={5} color="rgb(255 255 255 / 0.5)" style={{ width: '100%' }}>
+        <div className="result-row">
+          <ResultColumn label={tr('home_min')} value={controller.minMeanDBValue} testId="min-level" />
+          <ResultColumn label={tr('home_max')} value={controller.maxMeanDBValue} testId="max-level" />
+          <ResultColumn label={tr('home_avg')} value={controller.avgMeanDBValue} testId="avg-level" />
+        </div>
+      </BlurBox>
+      <div style={{ height: 200 }} />
+    </div>
+  );
+}

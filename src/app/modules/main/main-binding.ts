@@ -1,0 +1,15 @@
+import { Get } from '../../../framework/registry';
+import type { Binding } from '../../../framework/navigator';
+import { MainController } from './controllers/main-controller';
+import { HomeBinding } from '../home/home-binding';
+import { DataBinding } from '../data/data-binding';
+import { SettingsBinding } from '../settings/settings-binding';
+
+export class MainBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(MainController, () => new MainController());
+    SettingsBinding.put();
+    HomeBinding.put();
+    DataBinding.put();
+  }
+}

@@ -1,0 +1,39 @@
+import { useCallback, type ComponentType } from 'react';
+import { useBackHook, useFind, useRx } from '../../../../framework/react';
+import { DefaultAppPage } from '../../../widgets/default-app-page';
+import { MainController, type StackWidgetData } from '../controllers/main-controller';
+import { BottomNavBarWidget } from './components/bottom-nav-bar-widget';
+import { DataView } from '../../data/views/data-view';
+import { HomeView } from '../../home/views/home-view';
+import { SettingsView } from '../../settings/views/settings-view';
+import './main-view.css';
+
+const tabPages: Record<StackWidgetData['page'], ComponentType> = {
+  data: DataView,
+  home: HomeView,
+  settings: SettingsView,
+};
+
+/** The main screen: the three tabs kept alive side by side, the bottom bar, and the banner slot under it. */
+export function MainView() {
+  const controller = useFind(MainController);
+  const index = useRx(controller.currentStackIndex);
+  useBackHook(useCallback(() => controller.onBackPressed(), [controller]));
+  return (
+    <DefaultAppPage>
+      <div className="main-tabs">
+        {controller.stackWidgetDataList.map((tab, i) => {
+          const Page = tabPages[tab.page];
+          return (
+            <section key={tab.page} className="main-tab" hidden={i !== index} data-tab={tab.page}>
+              <Page />
+            </section>
+          );
+        })}
+      </div>
+      <div className="main-bottom">
+        <BottomNavBarWidget />
+      </div>
+    </DefaultAppPage>
+  );
+}

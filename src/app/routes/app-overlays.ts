@@ -1,0 +1,6 @@
+/** Names of the dialogs and bottom sheets that controllers open. */
+export const Overlays = {
+  microphonePermission: 'microphone-permission',
+  playback: 'playback',
+  deleteRecord: 'delete-record',
+} as const;

@@ -1,0 +1,37 @@
+import type { RouteDefinition } from '../../framework/navigator';
+import { Routes } from './app-routes';
+import { Overlays } from './app-overlays';
+import { MainBinding } from '../modules/main/main-binding';
+import { MainView } from '../modules/main/views/main-view';
+import { SettingsBinding } from '../modules/settings/settings-binding';
+import { SettingsView } from '../modules/settings/views/settings-view';
+import { DataBinding } from '../modules/data/data-binding';
+import { DataView } from '../modules/data/views/data-view';
+import { HomeBinding } from '../modules/home/home-binding';
+import { HomeView } from '../modules/home/views/home-view';
+import { DataDetailsBinding } from '../modules/data_details/data-details-binding';
+import { DataDetailsView } from '../modules/data_details/views/data-details-view';
+import { DecibelScaleBinding } from '../modules/decibel_scale/decibel-scale-binding';
+import { DecibelScaleView } from '../modules/decibel_scale/views/decibel-scale-view';
+import { MicrophonePermissionSheet } from '../modules/home/views/components/microphone-permission-sheet';
+import { DataBottomSheetWidget } from '../modules/data/views/components/data-bottom-sheet-widget';
+import { DeleteRecordDialog } from '../modules/data_details/views/components/delete-record-dialog';
+
+/** The routes of the screens built so far, in the order of the route table. */
+export const AppPages = {
+  routes: [
+    { name: Routes.main, page: MainView, binding: new MainBinding() },
+    { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
+    { name: Routes.data, page: DataView, binding: new DataBinding() },
+    { name: Routes.home, page: HomeView, binding: new HomeBinding() },
+    { name: Routes.dataDetails, page: DataDetailsView, binding: new DataDetailsBinding() },
+    { name: Routes.decibelScale, page: DecibelScaleView, binding: new DecibelScaleBinding() },
+  ] satisfies RouteDefinition[],
+
+  /** The dialogs and sheets that controllers open by name. */
+  overlays: {
+    [Overlays.microphonePermission]: MicrophonePermissionSheet,
+    [Overlays.playback]: DataBottomSheetWidget,
+    [Overlays.deleteRecord]: DeleteRecordDialog,
+  },
+};

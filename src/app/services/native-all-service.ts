@@ -1,0 +1,4 @@
+/** Holds the native-ad controllers that screens share; the ads kit fills them in. */
+export class NativeAllService {
+  setupNativeHomeController(): void {}
+}

@@ -1,0 +1,32 @@
+/**
+ * Build configuration values, read from the environment at build time (VITE_*), with the defaults that let the app
+ * run with no account anywhere.
+ */
+const env = import.meta.env;
+
+function value(name: string, fallback: string): string {
+  const given = env[name] as string | undefined;
+  return given && given.length > 0 ? given : fallback;
+}
+
+export const config = {
+  /** Shown by the version screen and compared with the ad-off version flag. */
+  appVersion: value('VITE_APP_VERSION', '1.0.9'),
+  releasedDate: value('VITE_RELEASED_DATE', '2026-12-20'),
+  /** Where the remote flags are read from (a JSON object of parameter name to text). */
+  remoteConfigUrl: value('VITE_REMOTE_CONFIG_URL', `${env.BASE_URL}remote-config.json`),
+  /** The attribution app token (12 lowercase letters or digits). */
+  attributionAppToken: value('VITE_ATTRIBUTION_APP_TOKEN', 'quivera0test'),
+  /** The network the local attribution layer reports. */
+  attributionNetwork: value('VITE_ATTRIBUTION_NETWORK', 'Organic'),
+  storeUrl: value('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=app.quivera.soundmeter'),
+  privacyPolicyUrl: value('VITE_PRIVACY_POLICY_URL', 'https://quivera.app/privacy'),
+  contactEmail: value('VITE_CONTACT_EMAIL', 'support@quivera.app'),
+  /** Ad unit ids of the interstitial placements (the local test ads accept any id). */
+  adUnitIds: {
+    interTab: value('VITE_AD_INTER_TAB', 'test-inter-tab'),
+    interRecord: value('VITE_AD_INTER_RECORD', 'test-inter-record'),
+    interDetail: value('VITE_AD_INTER_DETAIL', 'test-inter-detail'),
+    interDecibelScale: value('VITE_AD_INTER_DECIBEL_SCALE', 'test-inter-decibel-scale'),
+  },
+};

@@ -1,0 +1,20 @@
+import type { NoiseMeterSource } from './microphone/noise-meter-source';
+import type { AudioRecorder } from './recorder/audio-recorder';
+import type { MicrophonePermission } from './permissions/microphone-permission';
+import type { DeviceInfo } from './device/device-info';
+import type { DocumentsDirectory } from './documents/documents-directory';
+import type { WaveformPlayer } from './audio-player/waveform-player';
+
+/**
+ * The platform facilities that controllers use, registered once so that tests swap in fakes through the registry.
+ */
+export class PlatformAdapters {
+  constructor(
+    readonly createNoiseMeter: () => NoiseMeterSource,
+    readonly createAudioRecorder: () => AudioRecorder,
+    readonly createWaveformPlayer: () => WaveformPlayer,
+    readonly microphonePermission: MicrophonePermission,
+    readonly deviceInfo: DeviceInfo,
+    readonly documents: DocumentsDirectory,
+  ) {}
+}

@@ -1,0 +1,24 @@
+import { navKey, type VisibleNotice } from '../framework/navigator';
+
+interface SnackBarContent {
+  title: string;
+  message: string;
+}
+
+export const SnackBarUtils = {
+  /** Queues a notice; they show one after another, each sliding in, staying three seconds, and sliding out. */
+  async showBaseSnackBar(message: string, title: string): Promise<void> {
+    navKey.showNotice({ content: { title, message } satisfies SnackBarContent });
+  },
+};
+
+/** Draws the visible notice: the inverse of the page, floating at the bottom. */
+export function SnackBarFrame({ visible }: { visible: VisibleNotice }) {
+  const { title, message } = visible.notice.content as SnackBarContent;
+  return (
+    <div className="snack-bar" role="status" aria-live="polite" data-phase={visible.phase}>
+      <div className="snack-bar-title">{title}</div>
+      <div className="snack-bar-message">{message}</div>
+    </div>
+  );
+}

@@ -13,8 +13,11 @@ async function openRecorder(page: Page): Promise<void> {
 test.describe('a recording', () => {
   test.use({ micSine: { peak: 3277, seconds: 10 } });
 
-  test('of about 3 s is a fragmented MP4 of one 16 kHz mono track that grows while written', async ({ page }) => {
+  test('of about 3 s, beside the meter, is a fragmented MP4 of one 16 kHz mono track that grows while written', async ({
+    page,
+  }) => {
     await openRecorder(page);
+    await page.evaluate(() => void window.recorderHarness.listenToMeter());
     const { encoder } = await page.evaluate((p) => window.recorderHarness.start(p), path);
     const startedAt = Date.now();
     test.info().annotations.push({ type: 'encoder', description: encoder });
@@ -26,6 +29,10 @@ test.describe('a recording', () => {
     await page.waitForTimeout(3000 - (Date.now() - startedAt));
     const wallSeconds = (Date.now() - startedAt) / 1000;
     expect(await page.evaluate(() => window.recorderHarness.stop())).toBe(path);
+
+    const meterReadings = await page.evaluate(() => window.recorderHarness.meterReadings);
+    expect(meterReadings.length).toBeGreaterThan(50);
+    for (const reading of meterReadings.slice(3)) expect(Math.abs(reading - 70.31)).toBeLessThan(0.01);
 
     expect(earlySize).toBeGreaterThan(0);
     expect(laterSize).toBeGreaterThan(earlySize!);

@@ -1,5 +1,6 @@
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { documentsDirectory } from '../../src/platform/documents/documents-directory';
+import { WebNoiseMeter } from '../../src/platform/microphone/web-noise-meter';
 import { recorderSettings } from '../../src/platform/recorder/audio-recorder';
 import { WebAudioRecorder } from '../../src/platform/recorder/web-audio-recorder';
 
@@ -40,9 +41,15 @@ async function inspect(path: string): Promise<RecordedFile> {
   };
 }
 
-/** Drives the web recorder for the browser tests; failures come back as their name and message. */
+/**
+ * Drives the web recorder for the browser tests, with the noise meter beside it as the app runs them;
+ * failures come back as their name and message.
+ */
 const harness = {
   recorder: new WebAudioRecorder(),
+  meterReadings: [] as number[],
+  listenToMeter: () =>
+    new WebNoiseMeter().listen((meanDecibel) => harness.meterReadings.push(meanDecibel), console.error),
   documents: documentsDirectory,
   inspect,
   open: () => harness.recorder.openRecorder(),

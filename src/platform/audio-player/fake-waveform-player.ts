@@ -1,6 +1,6 @@
+import { Listeners } from './listeners';
 import {
   audioFileNotFound,
-  Listeners,
   noAudioPrepared,
   type FinishMode,
   type PrepareOptions,

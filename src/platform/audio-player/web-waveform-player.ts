@@ -1,9 +1,9 @@
+import { Listeners } from './listeners';
 import { onAnimationFrame } from '../animation/animation-frame';
 import { documentsDirectory, type DocumentsDirectory } from '../documents/documents-directory';
 import { extractWaveform } from './waveform-extraction';
 import {
   audioFileNotFound,
-  Listeners,
   noAudioPrepared,
   type FinishMode,
   type PrepareOptions,

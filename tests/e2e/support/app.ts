@@ -33,19 +33,22 @@ export const test = base.extend<AppFixtures>({
     const context = await browser.newContext({ ...phone, baseURL });
     const origin = new URL(baseURL ?? 'http://127.0.0.1:4173').origin;
     if (micPermission === 'granted') await context.grantPermissions(['microphone'], { origin });
-    if (micPermission === 'denied') {
-      const cdp = await browser.newBrowserCDPSession();
-      await cdp.send('Browser.setPermission', {
-        permission: { name: 'microphone' },
-        setting: 'denied',
-        origin,
-      });
-    }
     await use(context);
     await browser.close();
   },
-  page: async ({ context }, use) => {
+  page: async ({ context, micPermission, baseURL }, use) => {
     const page = await context.newPage();
+    if (micPermission === 'denied') {
+      // The denial must name the test's own browser context, or it lands in the default one.
+      const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+      const browserSession = await context.browser()!.newBrowserCDPSession();
+      await browserSession.send('Browser.setPermission', {
+        permission: { name: 'microphone' },
+        setting: 'denied',
+        origin: new URL(baseURL ?? 'http://127.0.0.1:4173').origin,
+        browserContextId: targetInfo.browserContextId,
+      });
+    }
     await use(page);
   },
 });

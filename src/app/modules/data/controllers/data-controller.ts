@@ -143,6 +143,8 @@ export class DataController implements Lifecycle {
   private async prepare(position: number): Promise<void> {
     const path = this.dataMeterList.at(position)?.path;
     if (!path) return;
-    await this.audioPlayer.preparePlayer(path).catch((error: unknown) => console.debug('player error', error));
+    await this.audioPlayer
+      .preparePlayer(path, { extractWaveform: false })
+      .catch((error: unknown) => console.debug('player error', error));
   }
 }

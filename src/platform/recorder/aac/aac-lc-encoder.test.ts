@@ -160,15 +160,16 @@ describe('AAC-LC files decoded by ffmpeg (needs Debian ffmpeg and ffprobe on PAT
     }
   });
 
-  it('is AAC LC, 16 kHz, mono, and as long as its input plus at most one frame of padding', () => {
-    const { file } = encoded.get('sine')!;
-    const { stdout } = run('ffprobe', ['-v', 'error', '-show_streams', '-of', 'json', file]);
-    const [stream] = JSON.parse(stdout.toString()).streams;
-    expect(stream).toMatchObject({ codec_name: 'aac', profile: 'LC', sample_rate: '16000', channels: 1 });
+  it('is AAC LC, 16 kHz, mono, and lasts exactly as long as its input', () => {
     for (const [name, result] of encoded) {
-      const extra = result.pcm.length - signals[name].length;
-      expect(extra, name).toBeGreaterThanOrEqual(0);
-      expect(extra, name).toBeLessThan(AacLcEncoder.frameSize);
+      const { stdout } = run('ffprobe', ['-v', 'error', '-show_streams', '-of', 'json', result.file]);
+      const [stream] = JSON.parse(stdout.toString()).streams;
+      expect(stream, name).toMatchObject({ codec_name: 'aac', profile: 'LC', sample_rate: '16000', channels: 1 });
+      expect(Number(stream.duration_ts), name).toBe(signals[name].length);
+      // The decoder still puts out whole frames: the padding of the last one follows the input.
+      const padding = result.pcm.length - signals[name].length;
+      expect(padding, name).toBeGreaterThanOrEqual(0);
+      expect(padding, name).toBeLessThan(AacLcEncoder.frameSize);
     }
   });
 

@@ -29,6 +29,7 @@ class AacLcMediabunnyEncoder extends CustomAudioEncoder {
   private _encoder: AacLcEncoder | undefined;
   private _firstTimestamp: number | undefined;
   private _framesSent = 0;
+  private _samplesReceived = 0;
 
   static override supports(codec: AudioCodec, config: AudioEncoderConfig): boolean {
     return (
@@ -51,26 +52,33 @@ class AacLcMediabunnyEncoder extends CustomAudioEncoder {
     this._firstTimestamp ??= audioSample.timestamp;
     const samples = new Float32Array(audioSample.numberOfFrames);
     audioSample.copyTo(samples, { planeIndex: 0, format: 'f32-planar' });
+    this._samplesReceived += samples.length;
     this._send(this._requireEncoder().encode(samples));
   }
 
   flush(): void {
-    this._send(this._requireEncoder().flush());
+    // The last frame is cut short where the input ended, so the track lasts exactly as long as what was recorded.
+    this._send(this._requireEncoder().flush(), this._samplesReceived);
   }
 
   close(): void {
     this._encoder = undefined;
   }
 
-  private _send(frames: Uint8Array[]): void {
+  /** Sends frames as packets; `endSample`, when given, is where the input ended. */
+  private _send(frames: Uint8Array[], endSample = Infinity): void {
     const encoder = this._requireEncoder();
-    const frameDuration = AacLcEncoder.frameSize / encoder.sampleRate;
+    const origin = this._firstTimestamp ?? 0;
     for (const frame of frames) {
       // The first frame starts one frame before the input: its first half is the priming that an edit list hides.
-      const start =
-        (this._firstTimestamp ?? 0) +
-        (this._framesSent * AacLcEncoder.frameSize - AacLcEncoder.primingSamples) / encoder.sampleRate;
-      const packet = new EncodedPacket(frame, 'key', start, frameDuration);
+      const startSample = this._framesSent * AacLcEncoder.frameSize - AacLcEncoder.primingSamples;
+      const lengthSamples = Math.max(0, Math.min(AacLcEncoder.frameSize, endSample - startSample));
+      const packet = new EncodedPacket(
+        frame,
+        'key',
+        origin + startSample / encoder.sampleRate,
+        lengthSamples / encoder.sampleRate,
+      );
       const meta =
         this._framesSent === 0
           ? {

@@ -11,6 +11,8 @@ const LARGEST_SCALE_FACTOR_STEP = 60;
  * global gain, ics_info, the three absent-tool flags and the closing END element.
  */
 const FIXED_FRAME_BITS = 3 + 4 + 8 + 11 + 3 + 3;
+/** Scale-factor differences up to this size are not worth their bits. */
+const SMOOTHED_STEP = 3;
 /** Steps of the rate search: each raises every scale factor by one (1.5 dB coarser). */
 const LARGEST_COARSENING = LARGEST_SCALE_FACTOR + 1;
 
@@ -132,6 +134,7 @@ export class ChannelCoder {
               (Math.log2(this._thresholds[band]! / width) - 0.25 * Math.log2(energy / width) + Math.log2(27 / 4));
       this._idealScaleFactors[band] = Math.round(Math.min(LARGEST_SCALE_FACTOR, Math.max(0, ideal)));
     }
+    smoothScaleFactors(this._idealScaleFactors);
   }
 
   /** Quantizes with every scale factor raised by `coarsening`, picks codebooks, and returns the frame size. */
@@ -227,4 +230,16 @@ function zeroLineCosts(): Float64Array {
   for (let codebook = 1; codebook < CODEBOOK_COUNT; codebook++)
     costs[codebook] = countBandBits(zeros, 0, 4, codebook) / 4;
   return costs;
+}
+
+/**
+ * Holds a band's scale factor at its neighbour's when they differ by a few steps: that moves the noise by 4.5 dB at
+ * most, while each such difference costs 3 to 6 bits against 1 bit for a repeat. At low rates the saved bits buy more
+ * than the exact noise shape does.
+ */
+function smoothScaleFactors(scaleFactors: Int32Array): void {
+  for (let band = 1; band < scaleFactors.length; band++) {
+    if (Math.abs(scaleFactors[band]! - scaleFactors[band - 1]!) <= SMOOTHED_STEP)
+      scaleFactors[band] = scaleFactors[band - 1]!;
+  }
 }

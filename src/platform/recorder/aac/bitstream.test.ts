@@ -6,11 +6,11 @@ import { describe, expect, it } from 'vitest';
 import type { CodedChannel } from './channel-coder';
 import { SCALE_FACTOR_HUFFMAN, SPECTRAL_HUFFMAN, type HuffmanTable } from './huffman-tables';
 import { writeRawDataBlock } from './raw-data-block';
-import { bandLayoutFor } from './scale-factor-bands';
+import { SUPPORTED_SAMPLE_RATES, bandLayoutFor, type BandLayout } from './scale-factor-bands';
 import { sineWindow } from './sine-window';
 
 const LINES = 1024;
-const { bandOffsets, samplingFrequencyIndex } = bandLayoutFor(16000)!;
+const LAYOUT_16000 = bandLayoutFor(16000)!;
 
 function codewords(table: HuffmanTable): string[] {
   return table.codes.map((code, i) => code.toString(2).padStart(table.lengths[i]!, '0'));
@@ -80,16 +80,17 @@ function everySpectralCodeword(): CodedChannel[] {
     for (let index = 0; index < table.codes.length; index++) {
       for (const value of tupleOf(codebook, index, next)) quantized[line++] = value;
     }
-    const bandCount = bandOffsets.findIndex((offset) => offset >= line);
+    const bandCount = LAYOUT_16000.bandOffsets.findIndex((offset) => offset >= line);
     return channel(quantized, new Array(bandCount).fill(100), new Array(bandCount).fill(codebook));
   });
 }
 
 /**
- * Frames whose scale factors step by every difference from -60 to +60 (100, 160, 100, 159, 100, ...), with one
- * line per band sized so that every band decodes to about the same amplitude.
+ * Frames whose scale factors step by every difference from -60 to +60 (100, 160, 100, 159, 100, ...). Each band
+ * carries its first and its last line, sized so that every band decodes to about the same amplitude: a band edge
+ * that differs from the decoder's puts a line under its neighbour's scale factor.
  */
-function everyScaleFactorDifference(): CodedChannel[] {
+function everyScaleFactorDifference(bandOffsets: readonly number[]): CodedChannel[] {
   const sequence = [100];
   for (let step = 60; step >= 1; step--) sequence.push(100 + step, 100);
   const bands = bandOffsets.length - 1;
@@ -98,7 +99,9 @@ function everyScaleFactorDifference(): CodedChannel[] {
     const scaleFactors = sequence.slice(first, first + bands);
     const quantized = new Int32Array(LINES);
     scaleFactors.forEach((scaleFactor, band) => {
-      quantized[bandOffsets[band]! + 1] = Math.round(2 ** (((160 - scaleFactor) * 3) / 16));
+      const magnitude = Math.round(2 ** (((160 - scaleFactor) * 3) / 16));
+      quantized[bandOffsets[band]!] = magnitude;
+      quantized[bandOffsets[band + 1]! - 1] = -magnitude;
     });
     frames.push(channel(quantized, scaleFactors, new Array(scaleFactors.length).fill(11)));
   }
@@ -106,7 +109,7 @@ function everyScaleFactorDifference(): CodedChannel[] {
 }
 
 /** What a decoder must output: dequantize, IMDCT (2/N), sine window, overlap-add, on the ±1 scale. */
-function synthesize(frames: CodedChannel[]): Float64Array {
+function synthesize(frames: CodedChannel[], bandOffsets: readonly number[]): Float64Array {
   const window = sineWindow(2 * LINES);
   const output = new Float64Array((frames.length + 1) * LINES);
   frames.forEach((frame, index) => {
@@ -129,7 +132,7 @@ function synthesize(frames: CodedChannel[]): Float64Array {
   return output;
 }
 
-function adts(frame: Uint8Array): Uint8Array {
+function adts(frame: Uint8Array, samplingFrequencyIndex: number): Uint8Array {
   const length = frame.length + 7;
   const header = [
     0xff,
@@ -143,12 +146,14 @@ function adts(frame: Uint8Array): Uint8Array {
   return Uint8Array.from([...header, ...frame]);
 }
 
-function decodeWithFfmpeg(frames: CodedChannel[]): { pcm: Float32Array; stderr: string } {
+function decodeWithFfmpeg(frames: CodedChannel[], layout: BandLayout): { pcm: Float32Array; stderr: string } {
   const directory = mkdtempSync(join(tmpdir(), 'aac-bitstream-'));
   try {
     const file = join(directory, 'frames.aac');
     const silent = channel(new Int32Array(LINES), [], []);
-    const bytes = [...frames, silent].map((frame) => adts(writeRawDataBlock(frame, bandOffsets)));
+    const bytes = [...frames, silent].map((frame) =>
+      adts(writeRawDataBlock(frame, layout.bandOffsets), layout.samplingFrequencyIndex),
+    );
     writeFileSync(file, Buffer.concat(bytes));
     const result = spawnSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'f32le', '-ac', '1', '-'], {
       maxBuffer: 1 << 26,
@@ -164,25 +169,30 @@ function decodeWithFfmpeg(frames: CodedChannel[]): { pcm: Float32Array; stderr: 
   }
 }
 
-describe('bitstream decoded by ffmpeg (needs Debian ffmpeg on PATH)', () => {
-  it.each([
-    ['every codeword of spectral codebooks 1 to 11', everySpectralCodeword],
-    ['every scale-factor difference', everyScaleFactorDifference],
-  ])('%s decodes to exactly the coded spectrum', (_name, build) => {
-    const frames = build();
-    const expected = synthesize(frames);
-    const { pcm, stderr } = decodeWithFfmpeg(frames);
-    expect(stderr).toBe('');
-    expect(pcm.length).toBe(expected.length);
-    // Block by block, so that a wrong codeword anywhere stands out against its own block's energy.
-    for (let block = 0; block < frames.length; block++) {
-      let error = 0;
-      let energy = 0;
-      for (let i = block * LINES; i < (block + 1) * LINES; i++) {
-        error += (pcm[i]! - expected[i]!) ** 2;
-        energy += expected[i]! ** 2;
-      }
-      expect(Math.sqrt(error / energy), `block ${block}`).toBeLessThan(1e-4);
+function expectDecodedAsSynthesized(frames: CodedChannel[], layout: BandLayout): void {
+  const expected = synthesize(frames, layout.bandOffsets);
+  const { pcm, stderr } = decodeWithFfmpeg(frames, layout);
+  expect(stderr).toBe('');
+  expect(pcm.length).toBe(expected.length);
+  // Block by block, so that a wrong codeword anywhere stands out against its own block's energy.
+  for (let block = 0; block < frames.length; block++) {
+    let error = 0;
+    let energy = 0;
+    for (let i = block * LINES; i < (block + 1) * LINES; i++) {
+      error += (pcm[i]! - expected[i]!) ** 2;
+      energy += expected[i]! ** 2;
     }
+    expect(Math.sqrt(error / energy), `block ${block}`).toBeLessThan(1e-4);
+  }
+}
+
+describe('bitstream decoded by ffmpeg (needs Debian ffmpeg on PATH)', () => {
+  it('carries every codeword of spectral codebooks 1 to 11 exactly', () => {
+    expectDecodedAsSynthesized(everySpectralCodeword(), LAYOUT_16000);
+  });
+
+  it.each(SUPPORTED_SAMPLE_RATES)('carries every scale-factor difference on the bands of %i Hz exactly', (rate) => {
+    const layout = bandLayoutFor(rate)!;
+    expectDecodedAsSynthesized(everyScaleFactorDifference(layout.bandOffsets), layout);
   });
 });

@@ -38,6 +38,9 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
+        // The first visit is cached and controlled at once, so the app starts offline from the second launch on.
+        clientsClaim: true,
+        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
         navigateFallbackDenylist: [/^\/tests\//],
       },

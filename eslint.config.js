@@ -3,9 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 /** Side effects live in the platform adapters and the framework's scheduler only. */
-const platformGlobals = ['setTimeout', 'setInterval', 'requestAnimationFrame', 'indexedDB', 'localStorage', 'fetch'].map(
-  (name) => ({ name, message: `Use an adapter from src/platform/ instead of ${name}.` }),
-);
+const platformGlobals = [
+  'setTimeout',
+  'setInterval',
+  'requestAnimationFrame',
+  'indexedDB',
+  'localStorage',
+  'fetch',
+].map((name) => ({ name, message: `Use an adapter from src/platform/ instead of ${name}.` }));
 const platformProperties = [
   ...['setTimeout', 'setInterval', 'requestAnimationFrame', 'indexedDB', 'localStorage', 'fetch'].map((property) => ({
     object: 'window',
@@ -20,12 +25,23 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['**/*.{ts,tsx}'],
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tests/harness/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       // Views hand user input to controllers' observables, which are mutable by design.
       'react-hooks/immutability': 'off',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

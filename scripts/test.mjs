@@ -22,7 +22,13 @@ step('typecheck', run('npm', ['run', '--silent', 'typecheck']));
 step('lint', run('npm', ['run', '--silent', 'lint']));
 step('format check', run('npx', ['prettier', '--check', '--log-level', 'warn', '.']));
 
-const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+const unitStatus = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
 if (existsSync('test-results/unit.json')) {
   const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
   passed += unit.numPassedTests;

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { expectedLevel } from '../fixtures/wav';
+import { expect, test } from './support/app';
+
+const green = 'rgb(0, 206, 108)';
+const orange = 'rgb(255, 110, 0)';
+const red = 'rgb(255, 0, 69)';
+
+function meter(page: Page) {
+  return {
+    live: page.getByTestId('live-level'),
+    min: page.getByTestId('min-level'),
+    max: page.getByTestId('max-level'),
+    avg: page.getByTestId('avg-level'),
+    levelWords: page.getByTestId('sound-level').locator('span'),
+    badge: page.getByTestId('elapsed-badge'),
+    button: (name: 'Start' | 'Stop') => page.getByRole('button', { name, exact: true }),
+  };
+}
+
+test.describe('before Start', () => {
+  test.use({ micSine: { peak: 32767 } });
+
+  test('the meter reads 0.00 dB everywhere, Faint in green, with the badge hidden', async ({ page }) => {
+    await page.goto('/');
+    const m = meter(page);
+    await expect(m.button('Start')).toBeVisible();
+    for (const figure of [m.live, m.min, m.max, m.avg]) await expect(figure).toHaveText('0.00 dB');
+    await expect(page.getByTestId('sound-level')).toHaveText('Sound level: Faint');
+    await expect(m.levelWords).toHaveCSS('color', green);
+    await expect(m.badge).toHaveCSS('opacity', '0');
+    // The microphone runs only while recording: nothing moves until Start.
+    await page.waitForTimeout(1000);
+    await expect(m.live).toHaveText('0.00 dB');
+  });
+});
+
+for (const { peak, shown, words, color } of [
+  { peak: 32767, shown: '90.31 dB', words: 'Very loud', color: red },
+  { peak: 3277, shown: '70.31 dB', words: 'Loud', color: orange },
+  { peak: 328, shown: '50.32 dB', words: 'Faint', color: green },
+]) {
+  test.describe(`a sine of peak ${peak}`, () => {
+    test.use({ micSine: { peak } });
+
+    test(`reads ${shown} and ${words}, with Min, Max and Avg at that level and a running badge`, async ({ page }) => {
+      await page.goto('/');
+      const m = meter(page);
+      await m.button('Start').click();
+      await expect(m.button('Stop')).toBeVisible();
+      await expect(m.live).toHaveText(shown);
+      const expected = `${expectedLevel(peak).toFixed(2)} dB`;
+      expect(expected).toBe(shown);
+      await expect(m.levelWords).toHaveText(words);
+      await expect(m.levelWords).toHaveCSS('color', color);
+      for (const figure of [m.min, m.max, m.avg]) await expect(figure).toHaveText(expected);
+
+      await expect(m.badge).toHaveCSS('opacity', '1');
+      const first = await m.badge.textContent();
+      expect(first).toMatch(/^\d\d:\d\d\.\d\d\d$/);
+      await page.waitForTimeout(1200);
+      const later = (await m.badge.textContent())!;
+      expect(later).toMatch(/^00:0[1-9]\.\d\d\d$/);
+      expect(later > first!).toBe(true);
+      // Still steady after a second of readings: one sine, one level.
+      await expect(m.live).toHaveText(shown);
+      for (const figure of [m.min, m.max, m.avg]) await expect(figure).toHaveText(expected);
+    });
+  });
+}

@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navKey } from '../../../../framework/navigator';
+import type { FakeWaveformPlayer } from '../../../../platform/audio-player/fake-waveform-player';
+import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
+import { Overlays } from '../../../routes/app-overlays';
+import { TestApp, recordingOf } from '../../../../../tests/support/test-app';
+import { listWithAds } from './list-with-ads';
+
+const names = (records: readonly NoiseMeterModel[]) => records.map((record) => record.name);
+
+let app: TestApp;
+
+beforeEach(async () => {
+  app = await TestApp.create();
+});
+
+describe('records list', () => {
+  it('shows the records newest first, whatever order they were stored in', async () => {
+    await app.seed([3, 1, 4, 2].map((n) => recordingOf(n)));
+    await app.start();
+    expect(names(app.data.dataMeterList.value)).toEqual(['Recording 4', 'Recording 3', 'Recording 2', 'Recording 1']);
+  });
+
+  it('puts a new recording at the top once the store broadcasts it', async () => {
+    await app.seedRecords(2);
+    await app.start();
+    const broadcast = app.committed(1);
+    await app.recordWith([50]);
+    await broadcast;
+    expect(names(app.data.dataMeterList.value)).toEqual(['Recording 3', 'Recording 2', 'Recording 1']);
+  });
+
+  describe('search', () => {
+    const stored = ['Recording 1', 'Kitchen', 'recording 3', 'Garage ab', 'Bathroom'];
+
+    beforeEach(async () => {
+      await app.seed(stored.map((name, index) => recordingOf(index + 1, { name })));
+      await app.start();
+    });
+
+    const typed = (...texts: string[]) => {
+      for (const text of texts) app.data.searchController.value = text;
+      return names(app.data.dataMeterList.value);
+    };
+
+    it.each([
+      ['REC', ['recording 3', 'Recording 1']],
+      ['chen', ['Kitchen']],
+      ['  ', []],
+      [' ', ['Garage ab', 'recording 3', 'Recording 1']],
+      ['zzz', []],
+      ['', ['Bathroom', 'Garage ab', 'recording 3', 'Kitchen', 'Recording 1']],
+    ])('for %j shows %j, newest first', (query, shown) => {
+      expect(typed(query)).toEqual(shown);
+    });
+
+    it('shows every name holding "a" again after "ab" is cut back to "a"', () => {
+      expect(typed('a', 'ab')).toEqual(['Garage ab']);
+      expect(typed('a')).toEqual(['Bathroom', 'Garage ab']);
+    });
+  });
+
+  describe('ad slots', () => {
+    const adsAfterRecords = (count: number, canShowAd: boolean) => {
+      let key = 0;
+      const items = listWithAds(
+        Array.from({ length: count }, (_, i) => i),
+        canShowAd,
+        () => ++key,
+      );
+      return items.flatMap((item, index) =>
+        item.kind === 'ad' ? [items.slice(0, index).filter((i) => i.kind === 'record').length] : [],
+      );
+    };
+
+    it.each([
+      [1, []],
+      [2, [2]],
+      [7, [2]],
+      [8, [2, 8]],
+      [14, [2, 8, 14]],
+    ])('with %i records follow the records %j when the flag is on', (count, after) => {
+      expect(adsAfterRecords(count, true)).toEqual(after);
+    });
+
+    it('are left out when the flag native_list_record is off', async () => {
+      await app.start();
+      expect(app.data.canShowAd()).toBe(false);
+      expect(adsAfterRecords(14, app.data.canShowAd())).toEqual([]);
+      app.setFlag('native_list_record', true);
+      expect(app.data.canShowAd()).toBe(true);
+    });
+  });
+});
+
+describe('playback sheet', () => {
+  const player = () => app.data.audioPlayer as FakeWaveformPlayer;
+
+  async function openCard(position: number): Promise<void> {
+    void app.data.onTapCard(position);
+    await app.settle();
+  }
+
+  it.each([
+    [1, 0, 'next', 0],
+    [1, 0, 'previous', 0],
+    [3, 2, 'next', 0],
+    [3, 0, 'previous', 2],
+    [3, 1, 'next', 2],
+  ] as const)('with %i records steps from %i with %s to %i, and never plays', async (count, from, step, to) => {
+    await app.seedRecords(count);
+    await app.start();
+    await openCard(from);
+    expect(app.topOverlay).toBe(Overlays.playback);
+    await app.data.onPlayPauseTap();
+    expect(player().isPlaying).toBe(true);
+    if (step === 'next') await app.data.nextAudioSource();
+    else app.data.previousAudioSource();
+    await app.settle();
+    const shown = app.data.dataMeterList.at(to)!;
+    expect(app.data.currentIndex.value).toBe(to);
+    expect(app.data.currentNoiseMeter.value).toBe(shown);
+    expect(player().preparedPath).toBe(shown.path);
+    expect(app.data.isPlaying.value).toBe(false);
+    expect(player().isPlaying).toBe(false);
+  });
+
+  it('shows play again when playback reaches the end, and closing the sheet clears the selection', async () => {
+    await app.seedRecords(2);
+    await app.start();
+    await openCard(1);
+    expect(app.data.isSheetClosed.value).toBe(false);
+    await app.data.onPlayPauseTap();
+    expect(player().finishMode).toBe('pause');
+    player().reachEnd();
+    expect(app.data.isPlaying.value).toBe(false);
+    await app.data.onPlayPauseTap();
+    expect(player().isPlaying).toBe(true);
+    navKey.back();
+    await app.settle();
+    expect(app.topOverlay).toBeUndefined();
+    expect([app.data.isSheetClosed.value, app.data.isPlaying.value, player().isPlaying]).toEqual([true, false, false]);
+    expect(app.data.currentIndex.value).toBe(1);
+  });
+});

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navKey } from '../../../../framework/navigator';
+import { RatePrompt } from '../../../../utils/rate-prompt';
+import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
+import { Routes } from '../../../routes/app-routes';
+import { Overlays } from '../../../routes/app-overlays';
+import { TestApp, recordingOf } from '../../../../../tests/support/test-app';
+import type { DataDetailsController } from './data-details-controller';
+
+const names = (records: readonly NoiseMeterModel[]) => records.map((record) => record.name);
+
+let app: TestApp;
+let stored: () => (string | null)[];
+
+beforeEach(async () => {
+  app = await TestApp.create();
+  await app.seedRecords(3);
+  await app.start();
+  stored = () => names(app.records.getModelList());
+});
+
+/** The details of the stored record of that name, as a fresh copy read from the store. */
+const openStored = (name: string) => app.openDetails(app.records.getModelList().find((r) => r.name === name)!);
+
+async function rename(details: DataDetailsController, text: string): Promise<void> {
+  void details.onRenameNoiseMeter();
+  details.renameController.value = text;
+  app.confirmDialog();
+  await app.settle();
+}
+
+async function confirmDelete(details: DataDetailsController): Promise<void> {
+  void details.onDeleteNoiseMeter();
+  expect(app.topOverlay).toBe(Overlays.deleteRecord);
+  details.confirmDelete();
+  await app.settle();
+}
+
+describe('rename', () => {
+  it('stores the name as typed, rewrites the store newest first, leaves the screen and says so', async () => {
+    const details = await openStored('Recording 1');
+    void details.onRenameNoiseMeter();
+    expect(details.renameController.value).toBe('Recording 1');
+    expect(details.isOpeningDialog.value).toBe(true);
+    details.renameController.value = '  Kitchen ';
+    const rewritten = app.committed(4);
+    app.confirmDialog();
+    await app.settle();
+    expect(details.isOpeningDialog.value).toBe(false);
+    app.expectRoute(Routes.main);
+    expect(app.notice).toEqual({ title: 'Rename', message: 'Rename successfully!' });
+    expect(stored()).toEqual(['Recording 3', 'Recording 2', '  Kitchen ']);
+    expect(app.records.getModelList().map((r) => r.id)).toEqual(['3', '2', '1']);
+    await rewritten;
+    expect(names(app.data.dataMeterList.value)).toEqual(['Recording 3', 'Recording 2', '  Kitchen ']);
+  });
+
+  it.each([
+    ['three spaces', '   ', { title: 'Rename', message: 'Name cannot be empty!' }],
+    ['an empty field', '', undefined],
+  ])('refuses %s and stays on the screen', async (_case, text, notice) => {
+    const details = await openStored('Recording 2');
+    await rename(details, text);
+    expect(app.notice).toEqual(notice);
+    app.expectRoute(Routes.dataDetails);
+    expect(details.noiseMeterModel.name).toBe('Recording 2');
+    expect(stored()).toEqual(['Recording 1', 'Recording 2', 'Recording 3']);
+  });
+});
+
+describe('delete', () => {
+  it('removes only the record with the shown id and leaves the screen; Cancel keeps it', async () => {
+    const details = await openStored('Recording 3');
+    void details.onDeleteNoiseMeter();
+    navKey.removeTop();
+    await app.settle();
+    expect(details.isOpeningDialog.value).toBe(false);
+    app.expectRoute(Routes.dataDetails);
+    expect(stored()).toHaveLength(3);
+
+    await confirmDelete(details);
+    app.expectRoute(Routes.main);
+    expect(app.topOverlay).toBeUndefined();
+    expect(stored()).toEqual(['Recording 1', 'Recording 2']);
+    expect(app.notice).toBeUndefined();
+  });
+});
+
+describe('a record the store does not hold', () => {
+  it.each([
+    ['rename', (details: DataDetailsController) => rename(details, 'Kitchen')],
+    ['delete', confirmDelete],
+  ])('%s changes no stored record', async (_action, act) => {
+    const before = app.records.getModelList();
+    // Named like a stored one, as an unsaved recording can be.
+    await act(await app.openDetails(recordingOf(9, { name: 'Recording 3' }), true));
+    const after = app.records.getModelList();
+    expect(after).toHaveLength(before.length);
+    after.forEach((record, index) => expect(record.equals(before[index])).toBe(true));
+  });
+});
+
+describe('rate prompt', () => {
+  it('comes on leaving the details of every third recording, and not from the playback sheet', async () => {
+    const offer = vi.fn(async () => {});
+    RatePrompt.setPresenter(offer);
+    const offered: boolean[] = [];
+    const leave = async () => {
+      offered.push(app.details.shouldOfferRating());
+      navKey.back();
+      await app.settle();
+    };
+    for (const level of [50, 51, 52, 53]) {
+      await app.recordWith([level]);
+      app.expectRoute(Routes.dataDetails);
+      await leave();
+    }
+    expect(offered).toEqual([false, false, true, false]);
+    expect(offer).toHaveBeenCalledOnce();
+
+    app.meter.recordTime = 6;
+    void app.data.onTapCard(0);
+    await app.settle();
+    await app.data.onTapDetails();
+    await app.ready();
+    app.expectRoute(Routes.dataDetails);
+    await leave();
+    expect(offered.at(-1)).toBe(false);
+    expect(offer).toHaveBeenCalledOnce();
+  });
+});

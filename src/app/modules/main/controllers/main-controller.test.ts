@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TestApp } from '../../../../../tests/support/test-app';
+import type { BannerSlot } from './main-controller';
+
+let app: TestApp;
+
+beforeEach(async () => {
+  app = await TestApp.create();
+});
+
+describe('main tabs', () => {
+  it.each([
+    ['a normal start', undefined, 1],
+    ['a return from the theme-mode screen', true, 2],
+  ])('show on %s the tab %i', async (_case, argument, index) => {
+    await app.start(argument);
+    expect(app.main.currentStackIndex.value).toBe(index);
+    expect(app.main.stackWidgetDataList.map((tab) => tab.page)).toEqual(['data', 'home', 'settings']);
+  });
+
+  it.each([0, 1, 2])('switch to tab %i at once and clear the records search', async (index) => {
+    await app.seedRecords(2);
+    await app.start();
+    app.data.searchController.value = 'no such name';
+    expect(app.data.dataMeterList.length).toBe(0);
+    const navigating = app.main.onNavigate(index);
+    expect(app.main.currentStackIndex.value).toBe(index);
+    expect(app.data.searchController.value).toBe('');
+    expect(app.data.dataMeterList.length).toBe(2);
+    await navigating;
+  });
+
+  it('let the system back leave the app for an organic install', async () => {
+    await app.start();
+    expect(await app.main.onBackPressed()).toBe(true);
+  });
+
+  it.each([
+    [{ switch_bannerCollapse_bannerDefault: true, banner_collapse_home: true, banner_all: true }, 'bannerAds'],
+    [{ switch_bannerCollapse_bannerDefault: true, banner_collapse_home: false, banner_all: true }, null],
+    [{ switch_bannerCollapse_bannerDefault: false, banner_collapse_home: true, banner_all: true }, 'banner'],
+    [{ switch_bannerCollapse_bannerDefault: false, banner_collapse_home: true, banner_all: false }, null],
+  ] as const)('choose the banner slot for %j: %s', async (flags, slot: BannerSlot) => {
+    for (const [key, on] of Object.entries(flags)) app.setFlag(key, on);
+    await app.start();
+    expect(app.main.bannerWidget).toBe(slot);
+  });
+});

@@ -1,0 +1,308 @@
+import { randomUUID } from 'node:crypto';
+import type { ReactElement } from 'react';
+import { expect, vi } from 'vitest';
+import { FakeScheduler } from '../../src/framework/fake-scheduler';
+import { navKey } from '../../src/framework/navigator';
+import { Get, type ClassKey } from '../../src/framework/registry';
+import { setScheduler } from '../../src/framework/scheduler';
+import { translations, type Locale } from '../../src/framework/translations';
+import { adIdManager } from '../../src/core/custom-ad-id-manager';
+import { AppTranslation } from '../../src/generated/locales';
+import { extraTranslations } from '../../src/generated/extra-locales';
+import { PlatformAdapters } from '../../src/platform/platform-adapters';
+import { IndexedDbBoxStore } from '../../src/platform/box-store';
+import { FakeNoiseMeter } from '../../src/platform/microphone/fake-noise-meter';
+import { FakeAudioRecorder } from '../../src/platform/recorder/fake-audio-recorder';
+import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-waveform-player';
+import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
+import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
+import { FakeDocumentsDirectory } from '../../src/platform/documents/fake-documents-directory';
+import type { RemoteConfigClient } from '../../src/platform/remote-config/remote-config-client';
+import { RatePrompt } from '../../src/utils/rate-prompt';
+import { NoiseMeterModel, type NoiseMeterModelFields } from '../../src/app/data/model/noise-meter-model';
+import { DataToDetailsArgument } from '../../src/app/arguments/data-to-details-argument';
+import { LocalStorageService } from '../../src/app/services/local-storage-service';
+import { NoiseMeterListStorageService } from '../../src/app/services/noise-meter-list-storage-service';
+import { RemoteConfigService } from '../../src/app/services/remote-config-service';
+import { InterAdService } from '../../src/app/services/inter-ad-service';
+import { NativeAllService } from '../../src/app/services/native-all-service';
+import { AppPages } from '../../src/app/routes/app-pages';
+import { Routes } from '../../src/app/routes/app-routes';
+import { MainController } from '../../src/app/modules/main/controllers/main-controller';
+import { DataController } from '../../src/app/modules/data/controllers/data-controller';
+import { HomeController } from '../../src/app/modules/home/controllers/home-controller';
+import { MeterController } from '../../src/app/modules/home/controllers/meter-controller';
+import { MeterTableController } from '../../src/app/modules/home/controllers/meter-table-controller';
+import { DataDetailsController } from '../../src/app/modules/data_details/controllers/data-details-controller';
+
+/** Every audio file the players know lasts five seconds. */
+const audioFile = { durationMs: 5000 };
+
+/** How long Stop waits before it opens the details screen. */
+export const stopPauseMs = 250;
+
+export const english: Locale = { languageCode: 'en', countryCode: 'US' };
+
+/** Flags read from a table the test fills, as the remote flags file would give them. */
+class FlagTable implements RemoteConfigClient {
+  readonly values: Record<string, string> = {};
+  async setConfigSettings(): Promise<void> {}
+  async fetchAndActivate(): Promise<boolean> {
+    return true;
+  }
+  getString(name: string): string | undefined {
+    return this.values[name];
+  }
+}
+
+/** A stored recording as the meter would have saved it: number n, made on 5 March 2024 at 14:00 + n minutes. */
+export function recordingOf(n: number, fields: NoiseMeterModelFields = {}): NoiseMeterModel {
+  return new NoiseMeterModel({
+    id: String(n),
+    name: `Recording ${n}`,
+    path: `/documents/Recording_${n}.aac`,
+    createdAt: new Date(2024, 2, 5, 14, n),
+    noiseLevel: 'Loud',
+    equivalent: 'Car',
+    min: 40,
+    max: 80,
+    avg: 60,
+    device: 'Pixel 7',
+    dBValues: [55, 60, 65],
+    ...fields,
+  });
+}
+
+/** A recorder whose stopped recordings leave their file in the documents directory, as the real one does. */
+class FileWritingRecorder extends FakeAudioRecorder {
+  constructor(private readonly _written: (path: string) => void) {
+    super();
+  }
+
+  override async stopRecorder(): Promise<string | null> {
+    const path = await super.stopRecorder();
+    if (path !== null) this._written(path);
+    return path;
+  }
+}
+
+/**
+ * The app without its views: fake platform adapters, the five services over a fresh box store, English texts, the
+ * route table and manual time. Controllers are driven as the views would drive them.
+ */
+export class TestApp {
+  readonly clock = new FakeScheduler();
+  readonly noiseMeter = new FakeNoiseMeter();
+  readonly recorder: FakeAudioRecorder = new FileWritingRecorder((path) => this.addAudioFile(path));
+  readonly permission = new FakeMicrophonePermission();
+  readonly device = new FakeDeviceInfo();
+  readonly documents = new FakeDocumentsDirectory();
+  /** Every waveform player the controllers made, in order. */
+  readonly players: FakeWaveformPlayer[] = [];
+  readonly boxStore = new IndexedDbBoxStore();
+  private readonly _flags = new FlagTable();
+  private readonly _audioFiles = new Set<string>();
+
+  private constructor() {}
+
+  static async create(): Promise<TestApp> {
+    const app = new TestApp();
+    await app.boot();
+    return app;
+  }
+
+  get records(): NoiseMeterListStorageService {
+    return Get.find(NoiseMeterListStorageService);
+  }
+  get main(): MainController {
+    return Get.find(MainController);
+  }
+  get data(): DataController {
+    return Get.find(DataController);
+  }
+  get home(): HomeController {
+    return Get.find(HomeController);
+  }
+  get meter(): MeterController {
+    return Get.find(MeterController);
+  }
+  get meterTable(): MeterTableController {
+    return Get.find(MeterTableController);
+  }
+  get details(): DataDetailsController {
+    return Get.find(DataDetailsController);
+  }
+
+  /** The main screen with its tab controllers created and ready, as its first build leaves them. */
+  async start(args?: unknown): Promise<void> {
+    navKey.offAllNamed(Routes.main, args);
+    void this.main;
+    void this.data;
+    void this.meterTable;
+    void this.meter;
+    await this.ready();
+  }
+
+  /** One microphone reading; it reaches the controllers only while a recording listens. */
+  reading(level: number): void {
+    this.noiseMeter.emit(level);
+  }
+
+  readings(levels: readonly number[]): void {
+    for (const level of levels) this.reading(level);
+  }
+
+  /** The meter's Start/Stop button. */
+  async tapRecordButton(): Promise<void> {
+    this.meter.onRecordButtonTap();
+    await this.settle();
+  }
+
+  /** A whole recording: Start, the readings, Stop, and the pause after which the details screen opens. */
+  async recordWith(levels: readonly number[]): Promise<void> {
+    await this.tapRecordButton();
+    this.readings(levels);
+    await this.tapRecordButton();
+    await this.advance(stopPauseMs);
+  }
+
+  /** Moves the clock on and lets what the due timers started run on. */
+  async advance(ms: number): Promise<void> {
+    this.clock.advance(ms);
+    await this.settle();
+  }
+
+  /** Lets every pending promise chain run to its end. */
+  settle(): Promise<void> {
+    return new Promise((resolve) => setImmediate(resolve));
+  }
+
+  /** Runs the frame that follows creation, and the onReady hooks it starts. */
+  async ready(): Promise<void> {
+    this.clock.flushFrames();
+    await this.settle();
+  }
+
+  /** Recordings 1..n, oldest first, with their audio files; resolves once the store has broadcast them. */
+  async seedRecords(n: number): Promise<NoiseMeterModel[]> {
+    const models = Array.from({ length: n }, (_, index) => recordingOf(index + 1));
+    await this.seed(models);
+    return models;
+  }
+
+  async seed(models: readonly NoiseMeterModel[]): Promise<void> {
+    const written = this.committed(models.length);
+    for (const model of models) {
+      if (model.path) this.addAudioFile(model.path);
+      this.records.cacheModel(model);
+    }
+    await written;
+  }
+
+  /** Resolves after the next `count` writes of the record box have been committed and broadcast. */
+  async committed(count: number): Promise<void> {
+    if (count === 0) return;
+    const box = await this.boxStore.openBox('NoiseMeterModel');
+    let seen = 0;
+    await new Promise<void>((resolve) => {
+      // Registered after the store's own watcher, so its broadcast has run when this one counts.
+      const stop = box.watch(() => {
+        if (++seen < count) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  /** An audio file in the documents directory that every player can play. */
+  addAudioFile(path: string): void {
+    this._audioFiles.add(path);
+    this.documents.putFile(path);
+    for (const player of this.players) player.addFile(path, audioFile);
+  }
+
+  setFlag(key: string, on: boolean): void {
+    this._flags.values[`android_${key}`] = String(on);
+  }
+
+  setLocale(locale: Locale): void {
+    translations.locale.value = locale;
+  }
+
+  /** Opens the details screen of a record and lets it become ready. */
+  async openDetails(model: NoiseMeterModel, isFromRecord = false): Promise<DataDetailsController> {
+    void navKey.toNamed(Routes.dataDetails, new DataToDetailsArgument(model, isFromRecord));
+    const details = this.details;
+    await this.ready();
+    return details;
+  }
+
+  expectRoute(name: string): void {
+    expect(navKey.currentRoute).toBe(name);
+  }
+
+  /** The name of the dialog or sheet on top, undefined when a page is on top. */
+  get topOverlay(): string | undefined {
+    const top = navKey.top;
+    return top && top.kind !== 'page' ? top.name : undefined;
+  }
+
+  /** The notice on screen, or the first queued one. */
+  get notice(): { title: string; message: string } | undefined {
+    return navKey.notice.value?.notice.content as { title: string; message: string } | undefined;
+  }
+
+  /** The confirm button of the dialog on top: the dialog closes itself, then runs its confirm action. */
+  confirmDialog(): void {
+    const top = navKey.top;
+    expect(top?.kind).toBe('dialog');
+    const { onConfirm } = (top?.view as ReactElement<{ onConfirm: () => void }>).props;
+    navKey.removeTop();
+    onConfirm();
+  }
+
+  private async boot(): Promise<void> {
+    RatePrompt.setPresenter(null);
+    // Closing the previous test's screens first releases their controllers.
+    navKey.reset();
+    Get.reset();
+    setScheduler(this.clock);
+    adIdManager.isNonOrganic = false;
+    // The controllers' debug lines (every store broadcast writes one) would bury the test report.
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    translations.setTables(AppTranslation.translations, extraTranslations);
+    translations.locale.value = english;
+    this.boxStore.setDefaultDirectory(`/test-app-${randomUUID()}`);
+    Get.put(
+      PlatformAdapters,
+      new PlatformAdapters(
+        () => this.noiseMeter,
+        () => this.recorder,
+        () => this.createPlayer(),
+        this.permission,
+        this.device,
+        this.documents,
+      ),
+      { permanent: true },
+    );
+    const services: [ClassKey<object>, object][] = [
+      [LocalStorageService, new LocalStorageService({ boxStore: this.boxStore })],
+      [NoiseMeterListStorageService, new NoiseMeterListStorageService({ boxStore: this.boxStore })],
+      [RemoteConfigService, new RemoteConfigService(() => this._flags)],
+      [InterAdService, new InterAdService()],
+      [NativeAllService, new NativeAllService()],
+    ];
+    for (const [key, service] of services) Get.put(key, service, { permanent: true });
+    for (const [key] of services) await Get.initialized(key);
+    navKey.setRoutes(AppPages.routes);
+    navKey.setOverlays(AppPages.overlays);
+    await this.ready();
+  }
+
+  private createPlayer(): FakeWaveformPlayer {
+    const player = new FakeWaveformPlayer();
+    for (const path of this._audioFiles) player.addFile(path, audioFile);
+    this.players.push(player);
+    return player;
+  }
+}

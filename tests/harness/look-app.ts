@@ -1,0 +1,145 @@
+// Mounts the real app object (navigator stack, notices, dialogs, loading overlay, theme and translations) over a
+// few test pages, for the behaviours that the screens cannot trigger yet.
+import { createElement as h, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../src/styles/global.css';
+import { attachBrowserBack } from '../../src/framework/browser-back';
+import { navKey } from '../../src/framework/navigator';
+import { Get } from '../../src/framework/registry';
+import { Rx } from '../../src/framework/rx';
+import { translations, tr } from '../../src/framework/translations';
+import { appTheme } from '../../src/core/theme/app-theme';
+import type { ThemeMode } from '../../src/core/theme/theme-mode';
+import { boxStore } from '../../src/platform/box-store';
+import { crashReporter, installCrashHooks } from '../../src/platform/crash/crash-reporter';
+import { systemAppearance } from '../../src/platform/system/system-appearance';
+import { AppTranslation } from '../../src/generated/locales';
+import { extraTranslations } from '../../src/generated/extra-locales';
+import { LocalStorageService } from '../../src/app/services/local-storage-service';
+import { DefaultAppPage } from '../../src/app/widgets/default-app-page';
+import { DefaultAppBarWidget } from '../../src/app/widgets/default-app-bar-widget';
+import { ButtonWidget } from '../../src/app/widgets/button-widget';
+import { App } from '../../src/app/app';
+import { DialogUtils } from '../../src/utils/dialog-utils';
+import { LoadingUtils } from '../../src/utils/loading-utils';
+import { LocaleUtils } from '../../src/utils/locale-utils';
+import { SnackBarUtils } from '../../src/utils/snack-bar-utils';
+import { ThemeUtils } from '../../src/utils/theme-utils';
+
+export type DialogKind = 'rename' | 'alert' | 'error';
+
+/** What the tests read back. */
+const seen = { taps: 0, confirmed: 0, dialogsClosed: 0 };
+
+function HomePage() {
+  const [taps, setTaps] = useState(0);
+  return h(DefaultAppPage, {
+    appBar: h(DefaultAppBarWidget, { title: tr('quivera'), leading: h('span') }),
+    children: [
+      h('p', { key: 'text', 'data-testid': 'translated' }, tr('home_start')),
+      h(ButtonWidget, {
+        key: 'button',
+        text: `Tap target ${taps}`,
+        onTap: () => {
+          seen.taps += 1;
+          setTaps(seen.taps);
+        },
+      }),
+    ],
+  });
+}
+
+function SecondPage() {
+  return h(DefaultAppPage, {
+    appBar: h(DefaultAppBarWidget, { title: 'Second page' }),
+    children: h('p', null, 'Second'),
+  });
+}
+
+function FailingPage(): never {
+  throw new Error('View failed while rendering');
+}
+
+const renameText = new Rx('Recording 1');
+
+function openDialog(kind: DialogKind): void {
+  const confirm = () => (seen.confirmed += 1);
+  const closed =
+    kind === 'rename'
+      ? DialogUtils.showRenameDialog({ text: renameText, maxLength: 30 }, confirm, 'Rename')
+      : kind === 'alert'
+        ? DialogUtils.showAlertDialog(h('span', null, 'picture'), 'Are you sure?', confirm, 'Alert')
+        : DialogUtils.showErrorDialog('Something failed', confirm, 'Error');
+  void closed.then(() => (seen.dialogsClosed += 1));
+}
+
+/** Writes raw settings straight into the settings box, as a previous run would have left them. */
+async function storeSettings({ locale, themeCode }: { locale?: string; themeCode?: number }): Promise<void> {
+  const settings = Get.find(LocalStorageService);
+  const box = await boxStore.openBox(settings.boxName);
+  const writes = [
+    locale !== undefined && [settings.localeKey, locale],
+    themeCode !== undefined && [settings.themeKey, themeCode],
+  ].filter((write): write is [string, string | number] => write !== false);
+  let committed = 0;
+  await new Promise<void>((resolve) => {
+    const stop = box.watch(() => {
+      if (++committed < writes.length) return;
+      stop();
+      resolve();
+    });
+    for (const [key, value] of writes) box.put(key, value);
+  });
+}
+
+async function start(): Promise<void> {
+  installCrashHooks(window);
+  boxStore.setDefaultDirectory('/documents');
+  const settings = Get.put(LocalStorageService, new LocalStorageService(), { permanent: true });
+  await Get.initialized(LocalStorageService);
+  translations.setTables(AppTranslation.translations, extraTranslations);
+  translations.locale.listen((locale) => {
+    if (locale) document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
+  });
+  translations.locale.value =
+    LocaleUtils.stringToLocale(settings.getLocaleString()) ?? LocaleUtils.appLocale.english.locale;
+  appTheme.themeMode.value = settings.getThemeModeState();
+  appTheme.attach(systemAppearance, document.documentElement);
+  navKey.setRoutes([
+    { name: '/look-home', page: HomePage },
+    { name: '/look-second', page: SecondPage },
+    { name: '/look-failing', page: FailingPage },
+  ]);
+  navKey.offAllNamed('/look-home');
+  attachBrowserBack(window, navKey);
+  const reportFatal = (error: unknown) => crashReporter.recordError(error, { fatal: true, context: 'render' });
+  createRoot(document.getElementById('root')!, { onUncaughtError: reportFatal, onCaughtError: reportFatal }).render(
+    h(App),
+  );
+}
+
+const harness = {
+  ready: start(),
+  seen,
+  toNamed: (name: string) => void navKey.toNamed(name),
+  showNotice: (message: string, title: string) => SnackBarUtils.showBaseSnackBar(message, title),
+  /** The navigator's visible notice, read from its state rather than from the screen. */
+  notice: () => {
+    const visible = navKey.notice.value;
+    return visible && { title: (visible.notice.content as { title: string }).title, phase: visible.phase };
+  },
+  showLoading: () => LoadingUtils.showBaseLoading(),
+  stopLoading: () => LoadingUtils.stopLoading(),
+  openDialog,
+  changeLocale: (text: string) => LocaleUtils.changeLocale(LocaleUtils.stringToLocale(text)),
+  changeThemeMode: (mode: ThemeMode) => ThemeUtils.changeThemeMode(mode),
+  storeSettings,
+  storedLocale: () => Get.find(LocalStorageService).getLocaleString(),
+};
+
+declare global {
+  interface Window {
+    lookHarness: typeof harness;
+  }
+}
+window.lookHarness = harness;

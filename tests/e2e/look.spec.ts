@@ -188,3 +188,17 @@ test.describe('dialogs', () => {
     });
   }
 });
+
+test('every blurred surface in the built stylesheets keeps the standard backdrop-filter', async ({ page }) => {
+  await page.goto('/');
+  const sheets = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => sheet.href ?? []));
+  expect(sheets.length).toBeGreaterThan(0);
+  const prefixedOnly: string[] = [];
+  for (const href of sheets) {
+    const css = await (await page.request.get(href)).text();
+    for (const rule of css.split('}')) {
+      if (rule.includes('-webkit-backdrop-filter') && !/(^|[{;\s])backdrop-filter:/.test(rule)) prefixedOnly.push(rule);
+    }
+  }
+  expect(prefixedOnly).toEqual([]);
+});

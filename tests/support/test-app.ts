@@ -12,6 +12,7 @@ import { extraTranslations } from '../../src/generated/extra-locales';
 import { PlatformAdapters } from '../../src/platform/platform-adapters';
 import { IndexedDbBoxStore } from '../../src/platform/box-store';
 import { FakeNoiseMeter } from '../../src/platform/microphone/fake-noise-meter';
+import type { NoiseSubscription } from '../../src/platform/microphone/noise-meter-source';
 import { FakeAudioRecorder } from '../../src/platform/recorder/fake-audio-recorder';
 import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-waveform-player';
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
@@ -41,7 +42,7 @@ const audioFile = { durationMs: 5000 };
 /** How long Stop waits before it opens the details screen. */
 export const stopPauseMs = 250;
 
-export const english: Locale = { languageCode: 'en', countryCode: 'US' };
+const english: Locale = { languageCode: 'en', countryCode: 'US' };
 
 /** Flags read from a table the test fills, as the remote flags file would give them. */
 class FlagTable implements RemoteConfigClient {
@@ -73,6 +74,39 @@ export function recordingOf(n: number, fields: NoiseMeterModelFields = {}): Nois
   });
 }
 
+interface MicrophoneListener {
+  onReading: (meanDecibel: number) => void;
+  onError: (error: unknown) => void;
+}
+
+/** The fake microphone, except that every subscription stays open until it is cancelled, as with the real one. */
+class MicrophoneFake extends FakeNoiseMeter {
+  private readonly _open = new Set<MicrophoneListener>();
+
+  override get isListening(): boolean {
+    return this._open.size > 0;
+  }
+
+  /** How many microphones are open. */
+  get openSubscriptions(): number {
+    return this._open.size;
+  }
+
+  override listen(onReading: (meanDecibel: number) => void, onError: (error: unknown) => void): NoiseSubscription {
+    const listener = { onReading, onError };
+    this._open.add(listener);
+    return { cancel: async () => void this._open.delete(listener) };
+  }
+
+  override emit(meanDecibel: number): void {
+    for (const listener of [...this._open]) listener.onReading(meanDecibel);
+  }
+
+  override fail(error: unknown): void {
+    for (const listener of [...this._open]) listener.onError(error);
+  }
+}
+
 /** A recorder whose stopped recordings leave their file in the documents directory, as the real one does. */
 class FileWritingRecorder extends FakeAudioRecorder {
   constructor(private readonly _written: (path: string) => void) {
@@ -92,13 +126,13 @@ class FileWritingRecorder extends FakeAudioRecorder {
  */
 export class TestApp {
   readonly clock = new FakeScheduler();
-  readonly noiseMeter = new FakeNoiseMeter();
+  readonly noiseMeter = new MicrophoneFake();
   readonly recorder: FakeAudioRecorder = new FileWritingRecorder((path) => this.addAudioFile(path));
   readonly permission = new FakeMicrophonePermission();
   readonly device = new FakeDeviceInfo();
   readonly documents = new FakeDocumentsDirectory();
-  /** Every waveform player the controllers made, in order. */
-  readonly players: FakeWaveformPlayer[] = [];
+  /** Every waveform player the controllers made. */
+  private readonly _players: FakeWaveformPlayer[] = [];
   readonly boxStore = new IndexedDbBoxStore();
   private readonly _flags = new FlagTable();
   private readonly _audioFiles = new Set<string>();
@@ -218,7 +252,7 @@ export class TestApp {
   addAudioFile(path: string): void {
     this._audioFiles.add(path);
     this.documents.putFile(path);
-    for (const player of this.players) player.addFile(path, audioFile);
+    for (const player of this._players) player.addFile(path, audioFile);
   }
 
   setFlag(key: string, on: boolean): void {
@@ -302,7 +336,7 @@ export class TestApp {
   private createPlayer(): FakeWaveformPlayer {
     const player = new FakeWaveformPlayer();
     for (const path of this._audioFiles) player.addFile(path, audioFile);
-    this.players.push(player);
+    this._players.push(player);
     return player;
   }
 }

@@ -25,6 +25,8 @@ export class HomeController implements Lifecycle {
 
   /** Each reading sets the live level; digital silence (minus infinity) is no level and is skipped. */
   startNoiseMeter(): void {
+    // A second Start tapped while the first is still starting must not open a microphone that no Stop closes.
+    if (this.noiseSubscription) return;
     this.noiseSubscription = this.noiseMeter.listen(
       (level) => {
         if (Number.isFinite(level)) this.meanDecibel.value = level;
@@ -34,7 +36,9 @@ export class HomeController implements Lifecycle {
   }
 
   async stopNoiseMeter(): Promise<void> {
-    await this.noiseSubscription?.cancel();
+    const subscription = this.noiseSubscription;
+    this.noiseSubscription = undefined;
+    await subscription?.cancel();
   }
 
   onError(error: unknown): void {

@@ -256,6 +256,19 @@ describe('recording', () => {
     },
   );
 
+  it('opens one microphone when Start is tapped again before the recording has started, and Stop closes it', async () => {
+    await app.start();
+    app.meter.onRecordButtonTap();
+    app.meter.onRecordButtonTap();
+    await app.settle();
+    expect(app.noiseMeter.openSubscriptions).toBe(1);
+    app.reading(50);
+    await app.tapRecordButton();
+    expect(app.noiseMeter.isListening).toBe(false);
+    app.reading(70);
+    expect(app.meter.meanDBValues).toEqual([50]);
+  });
+
   it('counts the elapsed time on the scheduler clock and starts each recording at 0', async () => {
     const frameMs = 17;
     await app.start();

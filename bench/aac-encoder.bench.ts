@@ -18,11 +18,11 @@ const noise = (() => {
 /** Milliseconds of each timed run, by benchmark name (tinybench's own statistics are not ready at teardown). */
 const runs = new Map<string, number[]>();
 
-function timedEncoding(name: string, transform: () => MdctTransform): () => void {
+function timedEncoding(name: string, createTransform: (lineCount: number) => MdctTransform): () => void {
   runs.set(name, []);
   return () => {
     const start = performance.now();
-    const encoder = new AacLcEncoder({ sampleRate: SAMPLE_RATE, bitRate: 16000 }, transform());
+    const encoder = new AacLcEncoder({ sampleRate: SAMPLE_RATE, bitRate: 16000 }, createTransform);
     encoder.encode(noise);
     encoder.flush();
     runs.get(name)!.push(performance.now() - start);
@@ -54,12 +54,12 @@ function reporting(name: string, options: BenchOptions): BenchOptions {
 describe('AAC-LC encoder, 10 s of 16 kHz white noise at 16 kbit/s', () => {
   bench(
     'fast MDCT',
-    timedEncoding('fast MDCT', () => new FastMdct(AacLcEncoder.frameSize)),
+    timedEncoding('fast MDCT', (lineCount) => new FastMdct(lineCount)),
     reporting('fast MDCT', { time: 2000 }),
   );
   bench(
     'direct MDCT',
-    timedEncoding('direct MDCT', () => new DirectMdct(AacLcEncoder.frameSize)),
+    timedEncoding('direct MDCT', (lineCount) => new DirectMdct(lineCount)),
     reporting('direct MDCT', { iterations: 3, time: 0, warmupIterations: 1 }),
   );
 });

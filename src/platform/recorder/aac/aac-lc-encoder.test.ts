@@ -11,6 +11,7 @@ const SAMPLE_RATE = 16000;
 const BIT_RATE = 16000;
 /** The recorder's Web Audio graph delivers 160-frame chunks; feeding those crosses frame boundaries unevenly. */
 const CHUNK_FRAMES = 160;
+const BURST_ONSET = 10300;
 
 function generate(seconds: number, sample: (time: number, index: number) => number): Float32Array {
   return Float32Array.from({ length: Math.round(seconds * SAMPLE_RATE) }, (_, i) => sample(i / SAMPLE_RATE, i));
@@ -33,6 +34,8 @@ const signals = {
   silence: new Float32Array(2 * SAMPLE_RATE),
   clippedSquare: generate(2, (t) => (Math.sin(2 * Math.PI * 440 * t) >= 0 ? 1 : -1)),
   clippedSine: generate(2, (t) => Math.max(-1, Math.min(1, 3 * Math.sin(2 * Math.PI * 300 * t)))),
+  // Silence, then a decaying noise burst that starts between frame boundaries.
+  burst: whiteNoise(1.5).map((value, i) => (i < BURST_ONSET ? 0 : 1.6 * value * Math.exp(-(i - BURST_ONSET) / 1500))),
 };
 
 let workDirectory = '';
@@ -198,6 +201,14 @@ describe('AAC-LC files decoded by ffmpeg (needs Debian ffmpeg and ffprobe on PAT
     expect(bitRate).toBeLessThan(1.1 * BIT_RATE);
   });
 
+  it('keeps the pre-echo before a sudden burst 30 dB down (short windows at the attack)', () => {
+    const { pcm } = encoded.get('burst')!;
+    const meanPower = (samples: Float32Array, start: number, end: number) => rms(samples, start, end) ** 2;
+    const preEcho = meanPower(pcm, BURST_ONSET - AacLcEncoder.frameSize, BURST_ONSET - 32);
+    const burst = meanPower(signals.burst, BURST_ONSET, BURST_ONSET + AacLcEncoder.frameSize);
+    expect(10 * Math.log10(preEcho / burst)).toBeLessThan(-30);
+  });
+
   it('decodes silence to silence', () => {
     const { pcm } = encoded.get('silence')!;
     expect(Math.max(...pcm.map(Math.abs))).toBeLessThan(1e-6);
@@ -228,14 +239,14 @@ describe('AacLcEncoder', () => {
     expect(() => new AacLcEncoder(options)).toThrow(RangeError);
   });
 
-  it('returns one frame per 1024 samples, then the partial block and the closing overlap at the flush', () => {
+  it('returns each frame once the block after it has arrived, and the rest at the flush', () => {
     const encoder = new AacLcEncoder({ sampleRate: 16000, bitRate: 16000 });
     const chunk = whiteNoise(0.0625).subarray(0, 700);
     expect(encoder.encode(chunk)).toHaveLength(0);
+    expect(encoder.encode(chunk)).toHaveLength(0);
     expect(encoder.encode(chunk)).toHaveLength(1);
-    expect(encoder.encode(chunk)).toHaveLength(1);
-    // 2100 samples fed: the block of 52 samples left, then the frame that completes the last overlap.
-    expect(encoder.flush()).toHaveLength(2);
+    // 2100 samples need ceil(2100 / 1024) + 1 = 4 frames: the priming overlap, three blocks, the last overlap.
+    expect(encoder.flush()).toHaveLength(3);
     expect(encoder.flush()).toHaveLength(0);
   });
 

@@ -8,6 +8,17 @@ import { SCALE_FACTOR_HUFFMAN, SPECTRAL_HUFFMAN, type HuffmanTable } from './huf
 import { writeRawDataBlock } from './raw-data-block';
 import { SUPPORTED_SAMPLE_RATES, bandLayoutFor, type BandLayout } from './scale-factor-bands';
 import { sineWindow } from './sine-window';
+import { smallestCodebookFor } from './spectral-codebooks';
+import { isShort, longLayout, shortLayout, type SpectrumLayout } from './spectrum-layout';
+import {
+  EIGHT_SHORT_SEQUENCE,
+  LONG_START_SEQUENCE,
+  LONG_STOP_SEQUENCE,
+  ONLY_LONG_SEQUENCE,
+  SHORT_LINES,
+  SHORT_WINDOWS_START,
+  longSequenceWindow,
+} from './window-sequence';
 
 const LINES = 1024;
 const LAYOUT_16000 = bandLayoutFor(16000)!;
@@ -59,15 +70,31 @@ function tupleOf(codebook: number, index: number, next: () => number): number[] 
   });
 }
 
-function channel(quantized: Int32Array, scaleFactors: number[], codebooks: number[]): CodedChannel {
+function channel(
+  layout: SpectrumLayout,
+  quantized: Int32Array,
+  scaleFactors: number[],
+  codebooks: number[],
+  bandCount = layout.bandsPerGroup,
+): CodedChannel {
   return {
-    bandCount: codebooks.length,
-    globalGain: scaleFactors[0]!,
+    layout,
+    bandCount,
+    globalGain: scaleFactors[0] ?? 100,
     scaleFactors: Int32Array.from(scaleFactors),
     codebooks: Uint8Array.from(codebooks),
     quantized,
     frameBits: 0,
   };
+}
+
+function longChannel(
+  bandOffsets: readonly number[],
+  quantized: Int32Array,
+  scaleFactors: number[],
+  codebooks: number[],
+) {
+  return channel(longLayout(ONLY_LONG_SEQUENCE, bandOffsets, codebooks.length), quantized, scaleFactors, codebooks);
 }
 
 /** One frame per spectral codebook, carrying every value index of that codebook once. */
@@ -81,7 +108,12 @@ function everySpectralCodeword(): CodedChannel[] {
       for (const value of tupleOf(codebook, index, next)) quantized[line++] = value;
     }
     const bandCount = LAYOUT_16000.bandOffsets.findIndex((offset) => offset >= line);
-    return channel(quantized, new Array(bandCount).fill(100), new Array(bandCount).fill(codebook));
+    return longChannel(
+      LAYOUT_16000.bandOffsets,
+      quantized,
+      new Array(bandCount).fill(100),
+      new Array(bandCount).fill(codebook),
+    );
   });
 }
 
@@ -103,31 +135,109 @@ function everyScaleFactorDifference(bandOffsets: readonly number[]): CodedChanne
       quantized[bandOffsets[band]!] = magnitude;
       quantized[bandOffsets[band + 1]! - 1] = -magnitude;
     });
-    frames.push(channel(quantized, scaleFactors, new Array(scaleFactors.length).fill(11)));
+    frames.push(longChannel(bandOffsets, quantized, scaleFactors, new Array(scaleFactors.length).fill(11)));
   }
   return frames;
 }
 
-/** What a decoder must output: dequantize, IMDCT (2/N), sine window, overlap-add, on the ±1 scale. */
-function synthesize(frames: CodedChannel[], bandOffsets: readonly number[]): Float64Array {
-  const window = sineWindow(2 * LINES);
-  const output = new Float64Array((frames.length + 1) * LINES);
-  frames.forEach((frame, index) => {
-    const spectrum = new Float64Array(LINES);
+/**
+ * Only-long, start, two eight-short frames (grouped 3 + 1 + 4 and 8) and stop: random small values, scale factors
+ * wandering around 100 and the smallest codebook of each band.
+ */
+function everyWindowSequence(): CodedChannel[] {
+  const next = random(11);
+  const { bandOffsets, shortBandOffsets } = LAYOUT_16000;
+  const layouts = [
+    longLayout(ONLY_LONG_SEQUENCE, bandOffsets, 40),
+    longLayout(LONG_START_SEQUENCE, bandOffsets, 40),
+    shortLayout([3, 1, 4], shortBandOffsets, 14),
+    shortLayout([8], shortBandOffsets, 14),
+    longLayout(LONG_STOP_SEQUENCE, bandOffsets, 40),
+  ];
+  return layouts.map((layout) => {
+    const edges = layout.bandEdges;
+    const quantized = new Int32Array(LINES);
+    const scaleFactors: number[] = [];
+    const codebooks: number[] = [];
+    let scaleFactor = 100;
+    for (let band = 0; band < edges.length - 1; band++) {
+      let largest = 0;
+      for (let line = edges[band]!; line < edges[band + 1]!; line++) {
+        quantized[line] = Math.round((next() - 0.5) * 2 * (band % 5) ** 2);
+        largest = Math.max(largest, Math.abs(quantized[line]!));
+      }
+      scaleFactor += Math.round((next() - 0.5) * 8);
+      scaleFactors.push(scaleFactor);
+      codebooks.push(smallestCodebookFor(largest));
+    }
+    // Zero-codebook bands send no scale factor: keep the first one sent as the global gain.
+    const firstSent = codebooks.findIndex((codebook) => codebook !== 0);
+    return { ...channel(layout, quantized, scaleFactors, codebooks), globalGain: scaleFactors[firstSent]! };
+  });
+}
+
+/** The spectra of the windows of a frame, 1024 lines of one long window or 8 x 128 of short ones. */
+function unpackedSpectrum(frame: CodedChannel, bands: BandLayout): Float64Array {
+  const { layout } = frame;
+  const edges = layout.bandEdges;
+  const spectrum = new Float64Array(LINES);
+  const dequantized = (index: number, band: number) => {
+    const q = frame.quantized[index]!;
+    return Math.sign(q) * Math.abs(q) ** (4 / 3) * 2 ** ((frame.scaleFactors[band]! - 100) / 4);
+  };
+  if (!isShort(layout)) {
     for (let band = 0; band < frame.bandCount; band++) {
-      const gain = 2 ** ((frame.scaleFactors[band]! - 100) / 4);
-      for (let line = bandOffsets[band]!; line < bandOffsets[band + 1]!; line++) {
-        const q = frame.quantized[line]!;
-        spectrum[line] = Math.sign(q) * Math.abs(q) ** (4 / 3) * gain;
+      for (let line = edges[band]!; line < edges[band + 1]!; line++) spectrum[line] = dequantized(line, band);
+    }
+    return spectrum;
+  }
+  let firstWindow = 0;
+  layout.groupLengths.forEach((windows, group) => {
+    for (let band = 0; band < frame.bandCount; band++) {
+      const index = group * layout.bandsPerGroup + band;
+      const width = bands.shortBandOffsets[band + 1]! - bands.shortBandOffsets[band]!;
+      for (let i = 0; i < windows * width; i++) {
+        const window = firstWindow + Math.floor(i / width);
+        const line = bands.shortBandOffsets[band]! + (i % width);
+        spectrum[window * SHORT_LINES + line] = dequantized(edges[index]! + i, index);
       }
     }
-    for (let n = 0; n < 2 * LINES; n++) {
-      let sum = 0;
-      for (let k = 0; k < LINES; k++) {
-        if (spectrum[k] !== 0) sum += spectrum[k]! * Math.cos((Math.PI / LINES) * (n + 0.5 + LINES / 2) * (k + 0.5));
-      }
-      output[index * LINES + n]! += ((sum / LINES) * window[n]!) / 32768;
+    firstWindow += windows;
+  });
+  return spectrum;
+}
+
+/** x[n] = 2/N sum X[k] cos(2 pi / N (n + N/4 + 1/2)(k + 1/2)), N = 2 * lines.length. */
+function imdct(lines: Float64Array): Float64Array {
+  const m = lines.length;
+  const output = new Float64Array(2 * m);
+  for (let n = 0; n < 2 * m; n++) {
+    let sum = 0;
+    for (let k = 0; k < m; k++) {
+      if (lines[k] !== 0) sum += lines[k]! * Math.cos((Math.PI / m) * (n + 0.5 + m / 2) * (k + 0.5));
     }
+    output[n] = sum / m;
+  }
+  return output;
+}
+
+/** What a decoder must output: dequantize, IMDCT, window, overlap-add, on the ±1 scale. */
+function synthesize(frames: CodedChannel[], bands: BandLayout): Float64Array {
+  const output = new Float64Array((frames.length + 1) * LINES);
+  const shortWindow = sineWindow(2 * SHORT_LINES);
+  frames.forEach((frame, index) => {
+    const spectrum = unpackedSpectrum(frame, bands);
+    const span = new Float64Array(2 * LINES);
+    if (frame.layout.windowSequence === EIGHT_SHORT_SEQUENCE) {
+      for (let w = 0; w < 8; w++) {
+        const samples = imdct(spectrum.subarray(w * SHORT_LINES, (w + 1) * SHORT_LINES));
+        samples.forEach((value, n) => (span[SHORT_WINDOWS_START + w * SHORT_LINES + n]! += value * shortWindow[n]!));
+      }
+    } else {
+      const window = longSequenceWindow(frame.layout.windowSequence);
+      imdct(spectrum).forEach((value, n) => (span[n] = value * window[n]!));
+    }
+    span.forEach((value, n) => (output[index * LINES + n]! += value / 32768));
   });
   return output;
 }
@@ -150,10 +260,11 @@ function decodeWithFfmpeg(frames: CodedChannel[], layout: BandLayout): { pcm: Fl
   const directory = mkdtempSync(join(tmpdir(), 'aac-bitstream-'));
   try {
     const file = join(directory, 'frames.aac');
-    const silent = channel(new Int32Array(LINES), [], []);
-    const bytes = [...frames, silent].map((frame) =>
-      adts(writeRawDataBlock(frame, layout.bandOffsets), layout.samplingFrequencyIndex),
-    );
+    // The closing stop or long frame completes the overlap of the last one.
+    const lastEndsShort = [LONG_START_SEQUENCE, EIGHT_SHORT_SEQUENCE].includes(frames.at(-1)!.layout.windowSequence);
+    const closing = lastEndsShort ? LONG_STOP_SEQUENCE : ONLY_LONG_SEQUENCE;
+    const silent = channel(longLayout(closing, layout.bandOffsets, 0), new Int32Array(LINES), [], []);
+    const bytes = [...frames, silent].map((frame) => adts(writeRawDataBlock(frame), layout.samplingFrequencyIndex));
     writeFileSync(file, Buffer.concat(bytes));
     const result = spawnSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'f32le', '-ac', '1', '-'], {
       maxBuffer: 1 << 26,
@@ -170,7 +281,7 @@ function decodeWithFfmpeg(frames: CodedChannel[], layout: BandLayout): { pcm: Fl
 }
 
 function expectDecodedAsSynthesized(frames: CodedChannel[], layout: BandLayout): void {
-  const expected = synthesize(frames, layout.bandOffsets);
+  const expected = synthesize(frames, layout);
   const { pcm, stderr } = decodeWithFfmpeg(frames, layout);
   expect(stderr).toBe('');
   expect(pcm.length).toBe(expected.length);
@@ -189,6 +300,10 @@ function expectDecodedAsSynthesized(frames: CodedChannel[], layout: BandLayout):
 describe('bitstream decoded by ffmpeg (needs Debian ffmpeg on PATH)', () => {
   it('carries every codeword of spectral codebooks 1 to 11 exactly', () => {
     expectDecodedAsSynthesized(everySpectralCodeword(), LAYOUT_16000);
+  });
+
+  it('carries every window sequence, with grouped short windows, exactly', () => {
+    expectDecodedAsSynthesized(everyWindowSequence(), LAYOUT_16000);
   });
 
   it.each(SUPPORTED_SAMPLE_RATES)('carries every scale-factor difference on the bands of %i Hz exactly', (rate) => {

@@ -26,8 +26,8 @@ export class PerceptualModel {
   private readonly _quietEnergy: Float64Array;
 
   /**
-   * @param fullScaleLineEnergy the summed spectral energy of a full-scale sine, which fixes the level of the
-   *   threshold in quiet.
+   * @param fullScaleLineEnergy the summed spectral energy of a full-scale sine in one window, which fixes the level
+   *   of the threshold in quiet.
    */
   constructor(sampleRate: number, bandOffsets: readonly number[], bandCount: number, fullScaleLineEnergy: number) {
     this._bandCount = bandCount;
@@ -49,11 +49,14 @@ export class PerceptualModel {
     }
   }
 
-  /** Fills `thresholds` with the noise energy each band may carry, from the bands' summed energies. */
-  maskingThresholds(bandEnergies: Float64Array, thresholds: Float64Array): void {
+  /**
+   * Fills `thresholds` with the noise energy each band may carry, from the bands' energies summed over
+   * `windowCount` windows.
+   */
+  maskingThresholds(bandEnergies: Float64Array, thresholds: Float64Array, windowCount: number): void {
     const count = this._bandCount;
     for (let band = 0; band < count; band++) {
-      let masked = this._quietEnergy[band]!;
+      let masked = this._quietEnergy[band]! * windowCount;
       const row = band * count;
       for (let masker = 0; masker < count; masker++) {
         const level = bandEnergies[masker]! * this._spreading[row + masker]!;

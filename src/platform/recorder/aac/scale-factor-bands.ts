@@ -1,4 +1,5 @@
-// Long-window scale-factor band offsets of AAC per sampling frequency, and the sampling frequency indices.
+// Scale-factor band offsets of AAC per sampling frequency (long and short windows), and the sampling frequency
+// indices.
 
 const OFFSETS_48000 = [
   0, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40, 48, 56, 64, 72, 80, 88, 96, 108, 120, 132, 144, 160, 176, 196, 216, 240, 264,
@@ -22,23 +23,30 @@ const OFFSETS_8000 = [
   372, 396, 420, 448, 476, 508, 544, 580, 620, 664, 712, 764, 820, 880, 944, 1024,
 ];
 
+const SHORT_OFFSETS_48000 = [0, 4, 8, 12, 16, 20, 28, 36, 44, 56, 68, 80, 96, 112, 128];
+const SHORT_OFFSETS_24000 = [0, 4, 8, 12, 16, 20, 24, 28, 36, 44, 52, 64, 76, 92, 108, 128];
+const SHORT_OFFSETS_16000 = [0, 4, 8, 12, 16, 20, 24, 28, 32, 40, 48, 60, 72, 88, 108, 128];
+const SHORT_OFFSETS_8000 = [0, 4, 8, 12, 16, 20, 24, 28, 36, 44, 52, 60, 72, 88, 108, 128];
+
 export interface BandLayout {
   /** The 4-bit sampling frequency index of the AudioSpecificConfig. */
   readonly samplingFrequencyIndex: number;
-  /** First spectral line of each band, followed by 1024. */
+  /** First spectral line of each band of a long window, followed by 1024. */
   readonly bandOffsets: readonly number[];
+  /** First spectral line of each band of a short window, followed by 128. */
+  readonly shortBandOffsets: readonly number[];
 }
 
 const LAYOUTS = new Map<number, BandLayout>([
-  [48000, { samplingFrequencyIndex: 3, bandOffsets: OFFSETS_48000 }],
-  [44100, { samplingFrequencyIndex: 4, bandOffsets: OFFSETS_48000 }],
-  [32000, { samplingFrequencyIndex: 5, bandOffsets: OFFSETS_32000 }],
-  [24000, { samplingFrequencyIndex: 6, bandOffsets: OFFSETS_24000 }],
-  [22050, { samplingFrequencyIndex: 7, bandOffsets: OFFSETS_24000 }],
-  [16000, { samplingFrequencyIndex: 8, bandOffsets: OFFSETS_16000 }],
-  [12000, { samplingFrequencyIndex: 9, bandOffsets: OFFSETS_16000 }],
-  [11025, { samplingFrequencyIndex: 10, bandOffsets: OFFSETS_16000 }],
-  [8000, { samplingFrequencyIndex: 11, bandOffsets: OFFSETS_8000 }],
+  [48000, { samplingFrequencyIndex: 3, bandOffsets: OFFSETS_48000, shortBandOffsets: SHORT_OFFSETS_48000 }],
+  [44100, { samplingFrequencyIndex: 4, bandOffsets: OFFSETS_48000, shortBandOffsets: SHORT_OFFSETS_48000 }],
+  [32000, { samplingFrequencyIndex: 5, bandOffsets: OFFSETS_32000, shortBandOffsets: SHORT_OFFSETS_48000 }],
+  [24000, { samplingFrequencyIndex: 6, bandOffsets: OFFSETS_24000, shortBandOffsets: SHORT_OFFSETS_24000 }],
+  [22050, { samplingFrequencyIndex: 7, bandOffsets: OFFSETS_24000, shortBandOffsets: SHORT_OFFSETS_24000 }],
+  [16000, { samplingFrequencyIndex: 8, bandOffsets: OFFSETS_16000, shortBandOffsets: SHORT_OFFSETS_16000 }],
+  [12000, { samplingFrequencyIndex: 9, bandOffsets: OFFSETS_16000, shortBandOffsets: SHORT_OFFSETS_16000 }],
+  [11025, { samplingFrequencyIndex: 10, bandOffsets: OFFSETS_16000, shortBandOffsets: SHORT_OFFSETS_16000 }],
+  [8000, { samplingFrequencyIndex: 11, bandOffsets: OFFSETS_8000, shortBandOffsets: SHORT_OFFSETS_8000 }],
 ]);
 
 /** The sample rates this encoder writes, from 8,000 to 48,000 Hz. */

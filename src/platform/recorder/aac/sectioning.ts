@@ -4,27 +4,41 @@ import type { BitWriter } from './bit-writer';
 export const CODEBOOK_COUNT = 12;
 
 const CODEBOOK_FIELD_BITS = 4;
-/** Long windows send a section's length in 5-bit pieces; a piece of 31 means "31 more follow". */
-const LENGTH_FIELD_BITS = 5;
-const LENGTH_ESCAPE = 31;
-const SECTION_START_BITS = CODEBOOK_FIELD_BITS + LENGTH_FIELD_BITS;
 
 /**
- * Picks a codebook for every band so that the spectral bits plus the section overhead are least.
- * `bandCosts[band * CODEBOOK_COUNT + codebook]` holds a band's cost in each codebook (Infinity where it cannot be
- * used). The long-section length escapes are left out of the choice: runs of 31 bands hardly happen at low rates.
+ * How a section's length is sent: in pieces of `lengthBits` (5 for long windows, 3 for short ones), where a piece
+ * of all ones means "that many more follow".
  */
-export function chooseCodebooks(bandCosts: Float64Array, bandCount: number, codebooks: Uint8Array): void {
+export interface SectionLengthCode {
+  readonly lengthBits: number;
+}
+
+function lengthEscape({ lengthBits }: SectionLengthCode): number {
+  return (1 << lengthBits) - 1;
+}
+
+/**
+ * Picks a codebook for each of `bandCount` bands so that the spectral bits plus the section overhead are least.
+ * `bandCosts[band * CODEBOOK_COUNT + codebook]` holds a band's cost in each codebook (Infinity where it cannot be
+ * used). Length escapes are left out of the choice: sections that long hardly happen at low rates.
+ */
+export function chooseCodebooks(
+  bandCosts: Float64Array,
+  bandCount: number,
+  code: SectionLengthCode,
+  codebooks: Uint8Array,
+): void {
   if (bandCount === 0) return;
+  const sectionStartBits = CODEBOOK_FIELD_BITS + code.lengthBits;
   const total = new Float64Array(bandCount * CODEBOOK_COUNT);
   const cameFrom = new Uint8Array(bandCount * CODEBOOK_COUNT);
-  for (let c = 0; c < CODEBOOK_COUNT; c++) total[c] = bandCosts[c]! + SECTION_START_BITS;
+  for (let c = 0; c < CODEBOOK_COUNT; c++) total[c] = bandCosts[c]! + sectionStartBits;
   for (let band = 1; band < bandCount; band++) {
     const previous = (band - 1) * CODEBOOK_COUNT;
     let bestPrevious = 0;
     for (let c = 1; c < CODEBOOK_COUNT; c++)
       if (total[previous + c]! < total[previous + bestPrevious]!) bestPrevious = c;
-    const restart = total[previous + bestPrevious]! + SECTION_START_BITS;
+    const restart = total[previous + bestPrevious]! + sectionStartBits;
     for (let c = 0; c < CODEBOOK_COUNT; c++) {
       const cost = bandCosts[band * CODEBOOK_COUNT + c]!;
       const carryOn = total[previous + c]!;
@@ -62,23 +76,30 @@ function forEachSection(
   }
 }
 
-/** Exact size of the section data for these codebooks. */
-export function sectionDataBits(codebooks: Uint8Array, bandCount: number): number {
+/** Exact size of the section data of one window group. */
+export function sectionDataBits(codebooks: Uint8Array, bandCount: number, code: SectionLengthCode): number {
+  const escape = lengthEscape(code);
   let bits = 0;
   forEachSection(codebooks, bandCount, (_codebook, length) => {
-    bits += CODEBOOK_FIELD_BITS + LENGTH_FIELD_BITS * (Math.floor(length / LENGTH_ESCAPE) + 1);
+    bits += CODEBOOK_FIELD_BITS + code.lengthBits * (Math.floor(length / escape) + 1);
   });
   return bits;
 }
 
-export function writeSectionData(writer: BitWriter, codebooks: Uint8Array, bandCount: number): void {
+export function writeSectionData(
+  writer: BitWriter,
+  codebooks: Uint8Array,
+  bandCount: number,
+  code: SectionLengthCode,
+): void {
+  const escape = lengthEscape(code);
   forEachSection(codebooks, bandCount, (codebook, length) => {
     writer.write(codebook, CODEBOOK_FIELD_BITS);
     let remaining = length;
-    while (remaining >= LENGTH_ESCAPE) {
-      writer.write(LENGTH_ESCAPE, LENGTH_FIELD_BITS);
-      remaining -= LENGTH_ESCAPE;
+    while (remaining >= escape) {
+      writer.write(escape, code.lengthBits);
+      remaining -= escape;
     }
-    writer.write(remaining, LENGTH_FIELD_BITS);
+    writer.write(remaining, code.lengthBits);
   });
 }

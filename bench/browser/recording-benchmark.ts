@@ -1,0 +1,41 @@
+import type { ResultRow } from '../results-table';
+import type {} from '../../tests/harness/bench-recording';
+import { launchChromium, measureMainThread, openPhonePage, throttleCpu } from './chromium-session';
+import { mainThreadRows } from './main-thread-rows';
+
+const seconds = 10;
+const cpuSlowdown = 4;
+const settleMs = 1000;
+/** 10 s at 16 kbit/s is 20 kB; far less means the sound did not reach the file. */
+const leastFileBytes = 10_000;
+
+/**
+ * The recorder alone (the worklet forwarding PCM, the worker encoding and writing) for 10 s against the same page
+ * idling with the recorder open, on a 4× slower CPU: the encoding must stay off the main thread.
+ */
+export async function recordingBenchmark(baseURL: string): Promise<ResultRow[]> {
+  const browser = await launchChromium({ peak: 3277, seconds });
+  try {
+    const phonePage = await openPhonePage(browser, baseURL);
+    const { page } = phonePage;
+    await page.goto('/tests/harness/bench-recording.html');
+    await page.evaluate(() => window.recordingBench.open());
+    await page.waitForTimeout(settleMs);
+    await throttleCpu(phonePage, cpuSlowdown);
+
+    const idle = await measureMainThread(phonePage, seconds);
+    let encoder = '';
+    const recording = await measureMainThread(phonePage, seconds, async () => {
+      encoder = (await page.evaluate(() => window.recordingBench.start())).encoder;
+    });
+    const size = await page.evaluate(() => window.recordingBench.stop());
+    if (size < leastFileBytes) throw new Error(`the recording's file holds only ${size} bytes`);
+
+    return mainThreadRows(`Recording alone ${seconds} s (${encoder}), ${cpuSlowdown}× CPU`, recording, {
+      name: 'recorder open, idle',
+      window: idle,
+    });
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,94 @@
+import type { Browser } from 'playwright-core';
+import { milliseconds, times, type ResultRow } from '../results-table';
+import type {} from '../../tests/harness/bench-records';
+import { launchChromium, openPhonePage } from './chromium-session';
+
+const manyRecords = 10_000;
+const fewRecords = 10;
+const keystrokes = 20;
+/** One frame at 60 Hz. */
+const targetMs = 16;
+/** Lets the engine compile the search path before anything is timed. */
+const warmUpKeystrokes = 4;
+/** Space between keystrokes, so that each one starts from an idle main thread. */
+const gapMs = 100;
+
+declare global {
+  interface Window {
+    benchKeystrokeMs: number[];
+  }
+}
+
+/** Typing "1" filters the records (those whose name holds a 1); Backspace brings them all back. */
+const keyAt = (index: number) => (index % 2 === 0 ? '1' : 'Backspace');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The median time from a keystroke's input event to the end of the frame that shows its result. */
+async function keystrokeMedianMs(browser: Browser, baseURL: string, recordCount: number): Promise<number> {
+  const { context, page } = await openPhonePage(browser, baseURL);
+  try {
+    await page.goto('/tests/harness/bench-records.html');
+    const stored = await page.evaluate((count) => window.recordsBench.seedRecords(count), recordCount);
+    if (stored !== recordCount) throw new Error(`${stored} of ${recordCount} records reached the disk`);
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Data', exact: true }).click();
+    const search = page.getByRole('searchbox', { name: 'Search for data' });
+    await search.waitFor();
+    await page.getByRole('listitem').first().getByRole('button').waitFor();
+    await page.evaluate(() => {
+      window.benchKeystrokeMs = [];
+      // Capturing at the window runs before the app's own handlers. The message posted from the frame callback
+      // arrives once that frame's style, layout and paint are done.
+      window.addEventListener(
+        'input',
+        () => {
+          const inputAt = performance.now();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => window.benchKeystrokeMs.push(performance.now() - inputAt);
+            channel.port2.postMessage(null);
+          });
+        },
+        { capture: true },
+      );
+    });
+
+    await search.focus();
+    for (let index = 0; index < warmUpKeystrokes + keystrokes; index++) {
+      await page.keyboard.press(keyAt(index));
+      await page.waitForFunction((count) => window.benchKeystrokeMs.length === count, index + 1);
+      await page.waitForTimeout(gapMs);
+    }
+    if ((await search.inputValue()) !== '') throw new Error('the search field did not follow the keystrokes');
+    return median((await page.evaluate(() => window.benchKeystrokeMs)).slice(warmUpKeystrokes));
+  } finally {
+    await context.close();
+  }
+}
+
+/** A keystroke in the search field over 10,000 records against the same keystroke over 10. */
+export async function searchBenchmark(baseURL: string): Promise<ResultRow[]> {
+  const browser = await launchChromium();
+  try {
+    const few = await keystrokeMedianMs(browser, baseURL, fewRecords);
+    const many = await keystrokeMedianMs(browser, baseURL, manyRecords);
+    return [
+      {
+        benchmark: `Search keystroke to painted frame, ${manyRecords.toLocaleString('en')} records (median of ${keystrokes})`,
+        measured: milliseconds(many),
+        baseline: `${fewRecords} records: ${milliseconds(few)}`,
+        ratio: `${times(many, few)} slower`,
+        target: `≤ ${targetMs} ms`,
+        met: many <= targetMs,
+      },
+    ];
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,47 @@
+import { meterBenchmark } from './browser/meter-benchmark';
+import { startPreviewServer, type PreviewServer } from './browser/preview-server';
+import { recordingBenchmark } from './browser/recording-benchmark';
+import { searchBenchmark } from './browser/search-benchmark';
+import { failedRow, formatTable, type ResultRow } from './results-table';
+import { vitestBenchmarks } from './vitest-benchmarks';
+
+const browserBenchmarks: [string, (baseURL: string) => Promise<ResultRow[]>][] = [
+  ['Meter measuring', meterBenchmark],
+  ['Search keystroke', searchBenchmark],
+  ['Recording alone', recordingBenchmark],
+];
+
+/**
+ * Every benchmark, one after the other so that none disturbs another's timing, then one table. The exit code is 1
+ * only when a benchmark could not be run; a missed target shows in the table.
+ */
+export async function runBenchmarks(): Promise<number> {
+  const rows: ResultRow[] = [];
+  let failures = 0;
+  const attempt = async <T>(name: string, run: () => T | Promise<T>): Promise<T | undefined> => {
+    try {
+      return await run();
+    } catch (error) {
+      failures++;
+      console.error(`${name} failed:`, error);
+      rows.push(failedRow(name, error));
+      return undefined;
+    }
+  };
+
+  rows.push(...((await attempt('Vitest benchmarks', vitestBenchmarks)) ?? []));
+  const server: PreviewServer | undefined = await attempt('Build and preview', startPreviewServer);
+  if (server) {
+    try {
+      for (const [name, run] of browserBenchmarks) {
+        console.log(`\n${name}…`);
+        rows.push(...((await attempt(name, () => run(server.baseURL))) ?? []));
+      }
+    } finally {
+      await server.close();
+    }
+  }
+
+  console.log(`\n${formatTable(rows)}\n`);
+  return failures === 0 ? 0 : 1;
+}

@@ -1,3 +1,5 @@
+import { Routes } from '../../../routes/app-routes';
+import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navKey } from '../../../../framework/navigator';
 import type { FakeWaveformPlayer } from '../../../../platform/audio-player/fake-waveform-player';
@@ -141,5 +143,17 @@ describe('playback sheet', () => {
     expect(app.topOverlay).toBeUndefined();
     expect([app.data.isSheetClosed.value, app.data.isPlaying.value, player().isPlaying]).toEqual([true, false, false]);
     expect(app.data.currentIndex.value).toBe(1);
+  });
+
+  it('the details action closes the sheet and opens the details, also while a notice is showing', async () => {
+    await app.seedRecords(2);
+    await app.start();
+    await openCard(0);
+    void SnackBarUtils.showBaseSnackBar('Rename successfully!', 'Rename');
+    await app.data.onTapDetails();
+    await app.settle();
+    expect(app.topOverlay).toBeUndefined();
+    app.expectRoute(Routes.dataDetails);
+    expect(app.data.isSheetClosed.value).toBe(true);
   });
 });

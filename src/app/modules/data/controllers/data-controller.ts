@@ -120,7 +120,8 @@ export class DataController implements Lifecycle {
     const flags = Get.find(RemoteConfigService);
     if (flags.isInterDetail) await Get.find(InterAdService).onShowAd(adIdManager.interDetail);
     const argument = new DataToDetailsArgument(this.currentNoiseMeter.value, false);
-    navKey.back();
+    // Closes the sheet itself: a back would close a visible notice instead and leave the sheet under the details.
+    navKey.closeOverlays();
     void navKey.toNamed(Routes.dataDetails, argument);
   }
 

@@ -269,6 +269,18 @@ describe('recording', () => {
     expect(app.meter.meanDBValues).toEqual([50]);
   });
 
+  it('opens the details once when Stop is tapped again while the recording is stopping', async () => {
+    await app.start();
+    await app.tapRecordButton();
+    app.reading(60);
+    app.meter.onRecordButtonTap();
+    app.meter.onRecordButtonTap();
+    await app.settle();
+    await app.advance(stopPauseMs);
+    expect(navKey.stack.value.filter((entry) => entry.name === Routes.dataDetails)).toHaveLength(1);
+    expect(app.meter.recordTime).toBe(1);
+  });
+
   it('counts the elapsed time on the scheduler clock and starts each recording at 0', async () => {
     const frameMs = 17;
     await app.start();

@@ -57,6 +57,7 @@ export class MeterController implements Lifecycle {
 
   private readonly _statistics = new LiveStatistics();
   private _recordId = '';
+  private _changingState = false;
   private readonly _unsubscribers: (() => void)[] = [];
 
   onInit(): void {
@@ -95,9 +96,12 @@ export class MeterController implements Lifecycle {
     if (state === 'resumed' && this.isPermissionSheetOpening) navKey.closeOverlays();
   }
 
+  /** A tap while a start or a stop is still under way is ignored: a second stop would open the details twice. */
   onRecordButtonTap(): void {
-    if (this.isRecording.value) void this.onStopRecord();
-    else void this.onStartRecord();
+    if (this._changingState) return;
+    this._changingState = true;
+    const change = this.isRecording.value ? this.onStopRecord() : this.onStartRecord();
+    void change.finally(() => (this._changingState = false));
   }
 
   async onStartRecord(): Promise<void> {

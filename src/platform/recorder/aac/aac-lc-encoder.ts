@@ -224,17 +224,13 @@ export class AacLcEncoder {
 }
 
 /**
- * The first short window that overlaps an attack, from the attack masks of the two blocks a short frame spans
- * (0 when none does: then all eight windows form one group).
+ * The first short window that overlaps an attack, from the attacks (of the two blocks the frame spans) that made it
+ * short; 0 when there are none, and then all eight windows form one group.
  */
 function firstAttackWindow(previousAttacks: number, currentAttacks: number): number {
-  const subBlock = SHORT_LINES;
-  for (let sub = 0; sub < 16; sub++) {
-    const attack = sub < 8 ? (previousAttacks >> sub) & 1 : (currentAttacks >> (sub - 8)) & 1;
-    const position = sub * subBlock;
-    if (attack && position >= SHORT_WINDOWS_START) {
-      return Math.min(SHORT_WINDOWS - 1, Math.max(0, Math.floor((position - SHORT_WINDOWS_START) / subBlock) - 1));
-    }
-  }
-  return 0;
+  const attacks = (previousAttacks & ATTACKS_FOR_NEXT_FRAME) | ((currentAttacks & ATTACKS_FOR_THIS_FRAME) << 8);
+  if (attacks === 0) return 0;
+  const firstSubBlock = 31 - Math.clz32(attacks & -attacks);
+  const position = firstSubBlock * SHORT_LINES;
+  return Math.min(SHORT_WINDOWS - 1, Math.max(0, Math.floor((position - SHORT_WINDOWS_START) / SHORT_LINES) - 1));
 }

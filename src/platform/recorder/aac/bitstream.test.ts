@@ -141,18 +141,19 @@ function everyScaleFactorDifference(bandOffsets: readonly number[]): CodedChanne
 }
 
 /**
- * Only-long, start, two eight-short frames (grouped 3 + 1 + 4 and 8) and stop: random small values, scale factors
- * wandering around 100 and the smallest codebook of each band.
+ * Only-long, start, two eight-short frames (grouped 3 + 1 + 4 and 8) and stop, over every band: random small
+ * values, scale factors wandering around 100 and the smallest codebook of each band.
  */
-function everyWindowSequence(): CodedChannel[] {
+function everyWindowSequence({ bandOffsets, shortBandOffsets }: BandLayout): CodedChannel[] {
   const next = random(11);
-  const { bandOffsets, shortBandOffsets } = LAYOUT_16000;
+  const longBands = bandOffsets.length - 1;
+  const shortBands = shortBandOffsets.length - 1;
   const layouts = [
-    longLayout(ONLY_LONG_SEQUENCE, bandOffsets, 40),
-    longLayout(LONG_START_SEQUENCE, bandOffsets, 40),
-    shortLayout([3, 1, 4], shortBandOffsets, 14),
-    shortLayout([8], shortBandOffsets, 14),
-    longLayout(LONG_STOP_SEQUENCE, bandOffsets, 40),
+    longLayout(ONLY_LONG_SEQUENCE, bandOffsets, longBands),
+    longLayout(LONG_START_SEQUENCE, bandOffsets, longBands),
+    shortLayout([3, 1, 4], shortBandOffsets, shortBands),
+    shortLayout([8], shortBandOffsets, shortBands),
+    longLayout(LONG_STOP_SEQUENCE, bandOffsets, longBands),
   ];
   return layouts.map((layout) => {
     const edges = layout.bandEdges;
@@ -302,8 +303,9 @@ describe('bitstream decoded by ffmpeg (needs Debian ffmpeg on PATH)', () => {
     expectDecodedAsSynthesized(everySpectralCodeword(), LAYOUT_16000);
   });
 
-  it('carries every window sequence, with grouped short windows, exactly', () => {
-    expectDecodedAsSynthesized(everyWindowSequence(), LAYOUT_16000);
+  it.each(SUPPORTED_SAMPLE_RATES)('carries every window sequence on the bands of %i Hz exactly', (rate) => {
+    const layout = bandLayoutFor(rate)!;
+    expectDecodedAsSynthesized(everyWindowSequence(layout), layout);
   });
 
   it.each(SUPPORTED_SAMPLE_RATES)('carries every scale-factor difference on the bands of %i Hz exactly', (rate) => {

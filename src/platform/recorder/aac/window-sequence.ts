@@ -17,7 +17,8 @@ export const SHORT_WINDOWS_START = (LONG_LINES - SHORT_LINES) / 2;
 
 /**
  * The sequence of the next frame. Short windows are entered through a start window and left through a stop
- * window, so that every overlap joins two halves of the same shape.
+ * window, so that every overlap joins two halves of the same shape. Only a stream's first frame may turn short at
+ * once: its first half is the silence before the input, so there is no overlap to match.
  */
 export function nextWindowSequence(
   previous: WindowSequence,
@@ -32,9 +33,8 @@ export function nextWindowSequence(
 
 /** The 2048-sample window of a long-type sequence (only-long, start or stop), sine shaped. */
 export function longSequenceWindow(sequence: WindowSequence): Float64Array {
-  const long = sineWindow(2 * LONG_LINES);
+  const window = sineWindow(2 * LONG_LINES);
   const short = sineWindow(2 * SHORT_LINES);
-  const window = long.slice();
   const flat = SHORT_WINDOWS_START;
   if (sequence === LONG_START_SEQUENCE) {
     // Second half: flat, the short window's fall, then zero.

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
+import {
+  detailsScreen,
+  documentFiles,
+  playedAudio,
+  recordFor,
+  storedRecords,
+  watchAudioElements,
+} from './support/records';
+
+test.use({ micSine: { peak: 3277 } });
+
+const cards = (page: Page) => page.getByRole('listitem').getByRole('button');
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search for data' });
+const sheet = (page: Page) => page.getByRole('dialog');
+const sheetTitle = (page: Page) => sheet(page).getByRole('heading', { level: 2 });
+const tab = (page: Page, name: 'Data' | 'Meter' | 'Settings') => page.getByRole('button', { name, exact: true });
+
+/** The names on the cards, top to bottom; each card also shows its date and time after the name. */
+async function expectCards(page: Page, names: string[]): Promise<void> {
+  await expect(cards(page)).toHaveText(names.map((name) => new RegExp(`^${name}[A-Z]`)));
+}
+
+/**
+ * Three recordings of about a second, Recording 1 to 3. The page is reloaded after the third: leaving the details of
+ * every third recording offers the rate dialog, which is no part of these tests.
+ */
+async function makeThreeRecordings(page: Page): Promise<void> {
+  await page.goto('/');
+  for (let i = 1; i <= 3; i++) {
+    await recordFor(page, 1000);
+    if (i < 3) await page.getByRole('button', { name: 'Back' }).click();
+  }
+  await page.reload();
+  await tab(page, 'Data').click();
+  await expectCards(page, ['Recording 3', 'Recording 2', 'Recording 1']);
+}
+
+test('the list shows new records at the top; the search ignores case, matches anywhere and clears on a tab switch', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tab(page, 'Data').click();
+  await expect(page.getByText('Nothing here!')).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
+
+  for (const latest of ['Recording 1', 'Recording 2']) {
+    await tab(page, 'Meter').click();
+    await recordFor(page, 500);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await tab(page, 'Data').click();
+    await expect(cards(page).first()).toHaveText(new RegExp(`^${latest}`));
+  }
+  await expectCards(page, ['Recording 2', 'Recording 1']);
+
+  for (const { query, shown } of [
+    { query: 'REC', shown: ['Recording 2', 'Recording 1'] },
+    { query: 'ding 2', shown: ['Recording 2'] },
+    { query: 'ORDING 1', shown: ['Recording 1'] },
+    { query: ' ', shown: ['Recording 2', 'Recording 1'] },
+    { query: 'recording 3', shown: [] },
+    { query: '', shown: ['Recording 2', 'Recording 1'] },
+  ]) {
+    await searchField(page).fill(query);
+    if (shown.length) await expectCards(page, shown);
+    else await expect(page.getByText('Nothing here!')).toBeVisible();
+  }
+
+  await searchField(page).fill('xyz');
+  await expect(page.getByText('Nothing here!')).toBeVisible();
+  await tab(page, 'Meter').click();
+  await tab(page, 'Data').click();
+  await expect(searchField(page)).toHaveValue('');
+  await expectCards(page, ['Recording 2', 'Recording 1']);
+});
+
+test('the playback sheet plays the tapped record, steps with wrap-around and leads to the details', async ({
+  page,
+}) => {
+  await watchAudioElements(page);
+  await makeThreeRecordings(page);
+
+  await cards(page).first().click();
+  await expect(sheetTitle(page)).toHaveText('Recording 3');
+  await expect(sheet(page).getByText('MIN: 70 (dB)')).toBeVisible();
+  await expect(sheet(page).getByText('Level: Loud')).toBeVisible();
+  await expect(sheet(page).getByText('Equivalent: Car')).toBeVisible();
+
+  const play = sheet(page).getByRole('button', { name: 'Play' });
+  const pause = sheet(page).getByRole('button', { name: 'Pause' });
+  await play.click();
+  await expect(pause).toBeVisible();
+  await expect
+    .poll(async () => (await playedAudio(page)).some(({ currentTime, paused }) => !paused && currentTime > 0.2))
+    .toBe(true);
+  // The file lasts about a second; at its end the player pauses and the button shows Play again.
+  await expect(play).toBeVisible({ timeout: 5000 });
+  expect((await playedAudio(page)).every(({ paused }) => paused)).toBe(true);
+
+  for (const { step, title } of [
+    { step: 'Previous record', title: 'Recording 1' },
+    { step: 'Next record', title: 'Recording 3' },
+    { step: 'Next record', title: 'Recording 2' },
+    { step: 'Next record', title: 'Recording 1' },
+    { step: 'Next record', title: 'Recording 3' },
+    { step: 'Previous record', title: 'Recording 1' },
+  ]) {
+    await sheet(page).getByRole('button', { name: step }).click();
+    await expect(sheetTitle(page)).toHaveText(title);
+  }
+  await expect(play).toBeVisible();
+
+  await sheet(page).getByRole('button', { name: 'Data Details' }).click();
+  await expect(sheet(page)).toBeHidden();
+  const details = detailsScreen(page);
+  await expect(details.getByRole('heading', { name: 'Data Details' })).toBeVisible();
+  await expect(details.locator('dl').getByRole('definition').first()).toHaveText('Recording 1');
+});
+
+test('rename and delete on the details screen change the list and survive a reload', async ({ page }) => {
+  await makeThreeRecordings(page);
+  const openDetails = async (position: number) => {
+    await cards(page).nth(position).click();
+    await sheet(page).getByRole('button', { name: 'Data Details' }).click();
+    await expect(detailsScreen(page).getByRole('heading', { name: 'Data Details' })).toBeVisible();
+  };
+
+  await openDetails(0);
+  await detailsScreen(page).getByRole('button', { name: 'Delete' }).click();
+  const deleteDialog = page.getByRole('dialog', { name: 'Delete record' });
+  await expect(deleteDialog.getByText('Are you sure to delete this record?')).toBeVisible();
+  await deleteDialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(detailsScreen(page)).toHaveCount(0);
+  await expectCards(page, ['Recording 2', 'Recording 1']);
+
+  await openDetails(1);
+  await detailsScreen(page).getByRole('button', { name: 'Rename' }).click();
+  const renameDialog = page.getByRole('dialog', { name: 'Rename' });
+  const field = renameDialog.getByRole('textbox', { name: 'Rename' });
+  await expect(field).toHaveValue('Recording 1');
+  await field.fill('Street corner');
+  await renameDialog.getByRole('button', { name: 'Rename' }).click();
+  await expect(page.getByText('Rename successfully!')).toBeVisible();
+  await expect(detailsScreen(page)).toHaveCount(0);
+  // The list stays newest first: the renamed record keeps its place.
+  await expectCards(page, ['Recording 2', 'Street corner']);
+
+  await page.reload();
+  await tab(page, 'Data').click();
+  await expectCards(page, ['Recording 2', 'Street corner']);
+  const stored = (await storedRecords(page)).map(({ json }) => [json.id, json.name]);
+  expect(stored).toEqual([
+    ['2', 'Recording 2'],
+    ['1', 'Street corner'],
+  ]);
+  // Deleting a record keeps its audio file.
+  expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac', 'Recording_3.aac']);
+});

@@ -43,7 +43,7 @@ class AacLcMediabunnyEncoder extends CustomAudioEncoder {
   init(): void {
     const { sampleRate, bitrate } = this.config;
     const { smallest, largest } = AacLcEncoder.bitRateRange(sampleRate);
-    // mediabunny's default AAC quality asks for more than a mono frame can carry: hold it to the legal range.
+    // mediabunny's default AAC quality (96 kbit/s and up) can exceed what mono frames carry at low sample rates.
     const bitRate = Math.min(largest, Math.max(smallest, bitrate ?? smallest));
     this._encoder = new AacLcEncoder({ sampleRate, bitRate });
   }
@@ -105,7 +105,9 @@ let registered = false;
 
 /**
  * Lets mediabunny encode mono AAC-LC where WebCodecs cannot (Chromium on Linux, Firefox). The platform's encoder
- * is still chosen wherever it answers that it supports the configuration. Safe to call more than once.
+ * is still chosen wherever it answers that it supports the configuration; the first question about a configuration
+ * (e.g. `canEncodeAudio`) starts that check, and our encoder serves until the answer is in. Safe to call more than
+ * once.
  */
 export function registerAacEncoder(): void {
   if (registered) return;

@@ -6,8 +6,6 @@ import { mainThreadRows } from './main-thread-rows';
 const seconds = 10;
 const cpuSlowdown = 4;
 const settleMs = 1000;
-/** 10 s at 16 kbit/s is 20 kB; far less means the sound did not reach the file. */
-const leastFileBytes = 10_000;
 
 /**
  * The recorder alone (the worklet forwarding PCM, the worker encoding and writing) for 10 s against the same page
@@ -28,8 +26,8 @@ export async function recordingBenchmark(baseURL: string): Promise<ResultRow[]> 
     const recording = await measureMainThread(phonePage, seconds, async () => {
       encoder = (await page.evaluate(() => window.recordingBench.start())).encoder;
     });
-    const size = await page.evaluate(() => window.recordingBench.stop());
-    if (size < leastFileBytes) throw new Error(`the recording's file holds only ${size} bytes`);
+    const recorded = await page.evaluate(() => window.recordingBench.stop());
+    if (recorded < seconds - 1) throw new Error(`the recording decodes to ${recorded.toFixed(1)} s, not ${seconds} s`);
 
     return mainThreadRows(`Recording alone ${seconds} s (${encoder}), ${cpuSlowdown}× CPU`, recording, {
       name: 'recorder open, idle',

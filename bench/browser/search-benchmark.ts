@@ -80,7 +80,7 @@ export async function searchBenchmark(baseURL: string): Promise<ResultRow[]> {
     const many = await keystrokeMedianMs(browser, baseURL, manyRecords);
     return [
       {
-        benchmark: `Search keystroke to painted frame, ${manyRecords.toLocaleString('en')} records (median of ${keystrokes})`,
+        benchmark: `Search keystroke to painted frame, ${manyRecords.toLocaleString('en')} records, 1× CPU (median of ${keystrokes})`,
         measured: milliseconds(many),
         baseline: `${fewRecords} records: ${milliseconds(few)}`,
         ratio: `${times(many, few)} slower`,

@@ -9,11 +9,12 @@ const recorder = new WebAudioRecorder();
 const harness = {
   open: () => recorder.openRecorder(),
   start: () => recorder.startRecorder(path, recorderSettings),
-  /** Ends the recording and gives the size of its completed file. */
+  /** Ends the recording and gives the seconds of sound its completed file decodes to. */
   async stop(): Promise<number> {
     const written = await recorder.stopRecorder();
-    if (written === null) throw new Error('No recording was running');
-    return (await documentsDirectory.readFile(written))?.size ?? 0;
+    const file = written === null ? undefined : await documentsDirectory.readFile(written);
+    if (!file) throw new Error('The recording left no file');
+    return (await new OfflineAudioContext(1, 1, 16000).decodeAudioData(await file.arrayBuffer())).duration;
   },
 };
 

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { attachBrowserBack } from './framework/browser-back';
 import { appLifecycle } from './framework/app-lifecycle';
@@ -32,10 +31,9 @@ import { webDeviceInfo } from './platform/device/web-device-info';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
+import { mountAppRoot } from './app/app-root';
 import { main } from './app/startup';
 import { LocaleUtils } from './utils/locale-utils';
-
-const reportFatal = (error: unknown) => crashReporter.recordError(error, { fatal: true, context: 'render' });
 
 /** Builds the app object from the stored locale and theme mode, and mounts it. */
 function mountApplication(): void {
@@ -58,14 +56,9 @@ function mountApplication(): void {
   // Until the splash exists, the first screen releases the launch view.
   launchScreen.remove();
 
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: reportFatal,
-    onCaughtError: reportFatal,
-  });
-  const app = <App />;
-  root.render(app);
-  // Mounted again, the same app object, once portrait is locked: nothing of the route state is lost.
-  void lockPortrait().then(() => root.render(app));
+  const root = mountAppRoot(document.getElementById('root')!);
+  // Rendered again once portrait is locked: the same app object, so nothing of the route state is lost.
+  void lockPortrait().then(() => root.render(<App />));
 }
 
 Get.put(

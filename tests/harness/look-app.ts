@@ -1,7 +1,6 @@
 // Mounts the real app object (navigator stack, notices, dialogs, loading overlay, theme and translations) over a
 // few test pages, for the behaviours that the screens cannot trigger yet.
 import { createElement as h, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../../src/styles/global.css';
 import { attachBrowserBack } from '../../src/framework/browser-back';
 import { navKey } from '../../src/framework/navigator';
@@ -11,7 +10,7 @@ import { translations, tr } from '../../src/framework/translations';
 import { appTheme } from '../../src/core/theme/app-theme';
 import type { ThemeMode } from '../../src/core/theme/theme-mode';
 import { boxStore } from '../../src/platform/box-store';
-import { crashReporter, installCrashHooks } from '../../src/platform/crash/crash-reporter';
+import { installCrashHooks } from '../../src/platform/crash/crash-reporter';
 import { systemAppearance } from '../../src/platform/system/system-appearance';
 import { AppTranslation } from '../../src/generated/locales';
 import { extraTranslations } from '../../src/generated/extra-locales';
@@ -19,7 +18,7 @@ import { LocalStorageService } from '../../src/app/services/local-storage-servic
 import { DefaultAppPage } from '../../src/app/widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../src/app/widgets/default-app-bar-widget';
 import { ButtonWidget } from '../../src/app/widgets/button-widget';
-import { App } from '../../src/app/app';
+import { mountAppRoot } from '../../src/app/app-root';
 import { DialogUtils } from '../../src/utils/dialog-utils';
 import { LoadingUtils } from '../../src/utils/loading-utils';
 import { LocaleUtils } from '../../src/utils/locale-utils';
@@ -112,10 +111,7 @@ async function start(): Promise<void> {
   ]);
   navKey.offAllNamed('/look-home');
   attachBrowserBack(window, navKey);
-  const reportFatal = (error: unknown) => crashReporter.recordError(error, { fatal: true, context: 'render' });
-  createRoot(document.getElementById('root')!, { onUncaughtError: reportFatal, onCaughtError: reportFatal }).render(
-    h(App),
-  );
+  mountAppRoot(document.getElementById('root')!);
 }
 
 const harness = {

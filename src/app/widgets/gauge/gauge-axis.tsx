@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { arcPath, axisTicks, polar, SWEEP_ANGLE, START_ANGLE, valueToAngle, type Point } from './gauge-geometry';
 
 const FADED = 0.2;
@@ -12,7 +13,8 @@ interface GaugeAxisProps {
 }
 
 /** The faint track, the ticks inside it and the value labels inside those. */
-export function GaugeAxis({ center, radius, min, max, color }: GaugeAxisProps) {
+/** The scale does not move with the needle: it is drawn again only when its own inputs change. */
+export const GaugeAxis = memo(function GaugeAxis({ center, radius, min, max, color }: GaugeAxisProps) {
   const thickness = 0.1 * radius;
   const tickStart = radius - thickness;
   const majorLength = 0.05 * radius;
@@ -52,4 +54,4 @@ export function GaugeAxis({ center, radius, min, max, color }: GaugeAxisProps) {
       </g>
     </g>
   );
-}
+});

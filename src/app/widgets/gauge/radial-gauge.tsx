@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ease } from '../../../platform/animation/easing';
 import { useTween } from '../../../platform/animation/use-tween';
 import { GaugeAxis } from './gauge-axis';
@@ -41,7 +41,7 @@ export function RadialGauge({
   const [shown, tween] = useTween(POINTER_ANIMATION_MS, ease, min);
   useEffect(() => tween.to(target), [tween, target]);
 
-  const center = { x: size / 2, y: height / 2 };
+  const center = useMemo(() => ({ x: size / 2, y: height / 2 }), [size, height]);
   const radius = (Math.min(size, height) / 2) * RADIUS_FACTOR;
   const angle = valueToAngle(shown, min, max);
   const annotationAt = polar(center, ANNOTATION_POSITION * radius, ANNOTATION_ANGLE);

@@ -27,6 +27,8 @@ export class DataController implements Lifecycle {
   searchController = new Rx('');
   currentIndex = new Rx(-1);
   audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
+  /** Every stored record, newest first, as the store last told. */
+  private _allRecords: NoiseMeterModel[] = [];
   private readonly _unsubscribers: (() => void)[] = [];
 
   onInit(): void {
@@ -36,9 +38,11 @@ export class DataController implements Lifecycle {
   }
 
   initNoiseMeterList(): void {
-    this.dataMeterList.assignAll(newestFirst(this.noiseMeterListStorageService.getModelList()));
+    this._allRecords = newestFirst(this.noiseMeterListStorageService.getModelList());
+    this.dataMeterList.assignAll(this._allRecords);
     this.noiseMeterListStorageService.onChange((records) => {
-      this.dataMeterList.assignAll(newestFirst([...records]));
+      this._allRecords = newestFirst([...records]);
+      this.dataMeterList.assignAll(this._allRecords);
       console.debug(`init length: ${records.length}; noise list length: ${this.dataMeterList.length}`);
     });
   }
@@ -53,10 +57,18 @@ export class DataController implements Lifecycle {
     );
   }
 
+  /**
+   * An empty search reads the store again; a query filters the records of the last store broadcast, which are the
+   * store's content, so a keystroke does not decode thousands of records.
+   */
   searchControllerListener(): void {
-    const all = newestFirst(this.noiseMeterListStorageService.getModelList());
     const query = this.searchController.value.toLowerCase();
-    this.dataMeterList.assignAll(query === '' ? all : all.filter((r) => (r.name ?? '').toLowerCase().includes(query)));
+    if (query === '') {
+      this._allRecords = newestFirst(this.noiseMeterListStorageService.getModelList());
+      this.dataMeterList.assignAll(this._allRecords);
+      return;
+    }
+    this.dataMeterList.assignAll(this._allRecords.filter((r) => (r.name ?? '').toLowerCase().includes(query)));
   }
 
   removeSearchData(): void {

@@ -92,7 +92,9 @@ test('the playback sheet plays the tapped record, steps with wrap-around and lea
   await play.click();
   await expect(pause).toBeVisible();
   await expect
-    .poll(async () => (await playedAudio(page)).some(({ currentTime, paused }) => !paused && currentTime > 0.2))
+    .poll(async () => (await playedAudio(page)).some(({ currentTime, paused }) => !paused && currentTime > 0.2), {
+      intervals: [50],
+    })
     .toBe(true);
   // The file lasts about a second; at its end the player pauses and the button shows Play again.
   await expect(play).toBeVisible({ timeout: 5000 });

@@ -130,8 +130,9 @@ export class DataDetailsController implements Lifecycle {
     this._workingList = this.noiseMeterListStorageService.getModelList();
     const position = this._workingList.findIndex((record) => record.id === this.noiseMeterModel.id);
     if (position !== -1) this.noiseMeterListStorageService.removeModelAt(position);
-    navKey.back();
-    navKey.back();
+    // Closes the dialog and the screen of the deleted record even while a notice shows: backs would close the notice.
+    navKey.removeTop();
+    navKey.removeTop();
   }
 
   /** Leaving the details of every third recording of a run offers the rate dialog. */

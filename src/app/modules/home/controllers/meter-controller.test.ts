@@ -8,6 +8,7 @@ import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
 import { TestApp, stopPauseMs } from '../../../../../tests/support/test-app';
 import { equivalentKeyOf } from './level-classes';
+import { badgeTickMs } from './meter-controller';
 
 /** A small seeded generator, so a failure can be replayed. */
 function random(seed: number): () => number {
@@ -282,7 +283,7 @@ describe('recording', () => {
   });
 
   it('counts the elapsed time on the scheduler clock and starts each recording at 0', async () => {
-    const frameMs = 17;
+    const frameMs = badgeTickMs + 1;
     await app.start();
     await app.tapRecordButton();
     expect(app.meter.recordTimeInMillis.value).toBe(0);

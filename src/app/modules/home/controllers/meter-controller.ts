@@ -25,8 +25,8 @@ import { LiveStatistics } from './live-statistics';
 import { equivalentKeyOf } from './level-classes';
 import { fileStemOf, nextFreeRecordingNumber } from './recording-name';
 
-/** How often the elapsed-time badge is brought up to date while recording. */
-const badgeTickMs = 16;
+/** How often the elapsed-time badge is brought up to date while recording: 25 times a second reads as running. */
+export const badgeTickMs = 40;
 
 /** Keeps the running statistics and the equivalent sound, and owns the recording. */
 export class MeterController implements Lifecycle {

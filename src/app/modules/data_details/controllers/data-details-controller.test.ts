@@ -1,3 +1,4 @@
+import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey } from '../../../../framework/navigator';
 import { RatePrompt } from '../../../../utils/rate-prompt';
@@ -83,6 +84,14 @@ describe('delete', () => {
     expect(app.topOverlay).toBeUndefined();
     expect(stored()).toEqual(['Recording 1', 'Recording 2']);
     expect(app.notice).toBeUndefined();
+  });
+
+  it("leaves the deleted record's screen even while a notice is showing", async () => {
+    const details = await openStored('Recording 2');
+    void SnackBarUtils.showBaseSnackBar('Rename successfully!', 'Rename');
+    await confirmDelete(details);
+    app.expectRoute(Routes.main);
+    expect(app.topOverlay).toBeUndefined();
   });
 });
 

@@ -1,15 +1,22 @@
-import { useFind } from '../../../../framework/react';
+import { useFind, useRx } from '../../../../framework/react';
 import { tr } from '../../../../framework/translations';
 import { PencilIcon } from '../../../../assets/icons/solid-icons';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
 import { ButtonWidget } from '../../../widgets/button-widget';
+import { AdSlotPlace } from '../../../widgets/ad-slot-place';
 import { useScreenSize } from '../../../widgets/use-screen-size';
 import { DataDetailsController } from '../controllers/data-details-controller';
 import { DetailMeterTableWidget } from './components/detail-meter-table-widget';
 import { DetailAudioPlayerWidget } from './components/detail-audio-player-widget';
 import { DetailAdditionWidget } from './components/detail-addition-widget';
 import './data-details-view.css';
+
+/** The native slot empties while the rename or delete dialog is open. */
+function DetailsAdSlot() {
+  const open = useRx(useFind(DataDetailsController).isOpeningDialog);
+  return open ? null : <AdSlotPlace placement="native_result" />;
+}
 
 /** The details of one record. */
 export function DataDetailsView() {
@@ -40,6 +47,7 @@ export function DataDetailsView() {
         </p>
         <div style={{ height: height * 0.02 }} />
         <DetailMeterTableWidget />
+        {controller.canShowAd() && <DetailsAdSlot />}
         <DetailAudioPlayerWidget />
         <DetailAdditionWidget />
         <div style={{ height: height * 0.15 }} />

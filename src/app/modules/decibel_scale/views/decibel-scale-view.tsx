@@ -1,4 +1,7 @@
+import { useFind } from '../../../../framework/react';
 import { tr } from '../../../../framework/translations';
+import { AdSlotPlace } from '../../../widgets/ad-slot-place';
+import { DecibelScaleController } from '../controllers/decibel-scale-controller';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
 import { useIsDark } from '../../../widgets/use-theme';
@@ -7,6 +10,7 @@ import './decibel-scale-view.css';
 
 /** Twelve everyday sounds and their typical levels. */
 export function DecibelScaleView() {
+  const controller = useFind(DecibelScaleController);
   const isDark = useIsDark();
   const color = isDark ? '#FFFFFF' : '#48319D';
   return (
@@ -28,6 +32,7 @@ export function DecibelScaleView() {
         ))}
         <li aria-hidden="true" style={{ height: 300 }} />
       </ul>
+      {controller.isNativeAdEnabled() && <AdSlotPlace placement="decibelScaleNAC" />}
     </DefaultAppPage>
   );
 }

@@ -151,6 +151,10 @@ export class MeterController implements Lifecycle {
     void navKey.toNamed(Routes.dataDetails, argument);
   }
 
+  canShowNativeAd(): boolean {
+    return this.remoteConfigService.isNativeHome;
+  }
+
   canShowInterAdWhenRecord(): boolean {
     return this.remoteConfigService.isInterRecord;
   }

@@ -1,6 +1,7 @@
 import { useCallback, type ComponentType } from 'react';
 import { useBackHook, useFind, useRx } from '../../../../framework/react';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
+import { AdSlotPlace } from '../../../widgets/ad-slot-place';
 import { MainController, type StackWidgetData } from '../controllers/main-controller';
 import { BottomNavBarWidget } from './components/bottom-nav-bar-widget';
 import { DataView } from '../../data/views/data-view';
@@ -33,6 +34,7 @@ export function MainView() {
       </div>
       <div className="main-bottom">
         <BottomNavBarWidget />
+        {controller.bannerWidget && <AdSlotPlace placement={controller.bannerWidget} />}
       </div>
     </DefaultAppPage>
   );

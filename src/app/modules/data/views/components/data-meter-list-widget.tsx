@@ -4,6 +4,7 @@ import { tr } from '../../../../../framework/translations';
 import { TimeUtils } from '../../../../../utils/time-utils';
 import { AudibleIcon } from '../../../../../assets/icons/brand-icons';
 import { useIsDark } from '../../../../widgets/use-theme';
+import { AdSlotPlace } from '../../../../widgets/ad-slot-place';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
 import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
 import { DataController } from '../../controllers/data-controller';
@@ -90,7 +91,11 @@ export function DataMeterListWidget() {
         {items.slice(first, last).map((item: ListItem<NoiseMeterModel>, offset) => {
           const top = (first + offset) * rowHeight;
           if (item.kind === 'ad')
-            return <div key={`ad-${item.key}`} style={{ position: 'absolute', top, height: cardHeight }} />;
+            return (
+              <div key={`ad-${item.key}`} style={{ position: 'absolute', top, height: cardHeight }}>
+                <AdSlotPlace placement="native_list_record" />
+              </div>
+            );
           return (
             <div role="listitem" key={`${item.record.id}-${item.position}`}>
               <RecordCard

@@ -4,6 +4,7 @@ import { tr } from '../../../../../framework/translations';
 import { argbToCss } from '../../../../../core/theme/argb';
 import { TimeUtils } from '../../../../../utils/time-utils';
 import { RadialGauge } from '../../../../widgets/gauge/radial-gauge';
+import { AdSlotPlace } from '../../../../widgets/ad-slot-place';
 import { BlurBox } from '../../../../widgets/blur-box';
 import { PressToScale } from '../../../../widgets/press-to-scale';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
@@ -92,6 +93,7 @@ export function MeterWidget() {
         <RecordButton />
       </div>
       <div style={{ height: height * 0.03 }} />
+      {controller.canShowNativeAd() && <AdSlotPlace placement="homeNAC" />}
       <div style={{ height: 16 }} />
       <BlurBox borderRadius={8} sigma={5} color="rgb(255 255 255 / 0.5)" style={{ width: '100%' }}>
         <div className="result-row">

@@ -3,6 +3,7 @@ import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import { appTheme } from '../../../../../core/theme/app-theme';
 import { PressToScale } from '../../../../widgets/press-to-scale';
+import { AdSlotPlace } from '../../../../widgets/ad-slot-place';
 import { MicIcon } from '../../../../../assets/icons/material-icons';
 import { MeterController } from '../../controllers/meter-controller';
 import './microphone-permission-sheet.css';
@@ -34,6 +35,7 @@ export function MicrophonePermissionSheet() {
           aria-label={tr('permission_microphone')}
         />
       </div>
+      {controller.remoteConfigService.isNativePermissionInapp && <AdSlotPlace placement="native_permission_inapp" />}
       {showHelp && (
         <div className="permission-sheet-help" role="note">
           <strong>{tr('permission_help_title')}</strong>

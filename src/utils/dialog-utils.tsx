@@ -118,21 +118,13 @@ export const DialogUtils = {
     );
   },
 
+  /** The alert dialog with the error picture. */
   async showErrorDialog(message: string, onConfirm: () => void, title: string): Promise<void> {
     const picture = (
       <BlurBox borderRadius={16} sigma={5} color="rgb(255 255 255 / 0.5)" style={{ width: '100%', height: '100%' }}>
         <img src={errorPicture} alt="" />
       </BlurBox>
     );
-    await navKey.dialog(
-      <DialogCard
-        title={title}
-        middle={<PictureAndMessage picture={picture} message={message} />}
-        confirmKey="general_confirm"
-        onConfirm={onConfirm}
-        blur={5}
-        tint={0.1}
-      />,
-    );
+    await DialogUtils.showAlertDialog(picture, message, onConfirm, title);
   },
 };

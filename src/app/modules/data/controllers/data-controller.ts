@@ -6,15 +6,13 @@ import { PlatformAdapters } from '../../../../platform/platform-adapters';
 import type { WaveformPlayer } from '../../../../platform/audio-player/waveform-player';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { NoiseMeterModel } from '../../../data/model/noise-meter-model';
+import { newestFirst } from '../../../data/model/newest-first';
 import { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { InterAdService } from '../../../services/inter-ad-service';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
-
-const newestFirst = (records: NoiseMeterModel[]) =>
-  records.sort((a, b) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0));
 
 /** The records list: all records newest first, filtered by name as the user types, and the playback sheet. */
 export class DataController implements Lifecycle {

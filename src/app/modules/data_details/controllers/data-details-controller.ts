@@ -6,6 +6,7 @@ import { tr } from '../../../../framework/translations';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
 import type { WaveformPlayer } from '../../../../platform/audio-player/waveform-player';
 import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
+import { newestFirst } from '../../../data/model/newest-first';
 import type { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
@@ -17,9 +18,6 @@ import { RatePrompt } from '../../../../utils/rate-prompt';
 
 /** The longest name a record may be given. */
 export const maxNameLength = 30;
-
-const newestFirst = (records: NoiseMeterModel[]) =>
-  records.sort((a, b) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0));
 
 /** One record in full: its chart, its audio with the waveform, its facts; rename and delete. */
 export class DataDetailsController implements Lifecycle {

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
-import { TimeUtils } from '../../../../../utils/time-utils';
 import { AudibleIcon } from '../../../../../assets/icons/brand-icons';
 import { useIsDark } from '../../../../widgets/use-theme';
 import { AdSlotPlace } from '../../../../widgets/ad-slot-place';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
 import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
+import { dateAndTimeOf } from '../../../../data/model/record-date-texts';
 import { DataController } from '../../controllers/data-controller';
 import { listWithAds, type ListItem } from '../../controllers/list-with-ads';
 import emptyDark from '../../../../../assets/svg/empty_dark.svg';
@@ -21,13 +21,6 @@ const tailSpace = 200;
 const overscan = 6;
 
 let adKeys = 0;
-
-/** Splits the record's date text into the date (before the first "-") and the clock time (after the last "-"). */
-export function dateAndTimeOf(record: NoiseMeterModel): { date: string; time: string } {
-  if (!record.createdAt) return { date: '', time: '' };
-  const text = TimeUtils.convertDateTimeToString(record.createdAt);
-  return { date: text.slice(0, text.indexOf('-')), time: text.slice(text.lastIndexOf('-') + 1) };
-}
 
 function RecordCard({
   record,

@@ -68,3 +68,20 @@ for (const { peak, shown, words, color } of [
     });
   });
 }
+
+test.describe('a tone that changes level', () => {
+  test.use({ micSine: { peak: [3277, 32767, 328], seconds: 1 } });
+
+  test('keeps the quietest and the loudest reading apart, with the average between them', async ({ page }) => {
+    await page.goto('/');
+    const m = meter(page);
+    await m.button('Start').click();
+    // One pass of the three levels, plus the first ~40 ms of silence the fake device starts with.
+    await expect(m.min).toHaveText(`${expectedLevel(328).toFixed(2)} dB`, { timeout: 8000 });
+    await expect(m.max).toHaveText(`${expectedLevel(32767).toFixed(2)} dB`);
+    const average = Number.parseFloat((await m.avg.textContent()) ?? '');
+    expect(average).toBeGreaterThan(expectedLevel(328));
+    expect(average).toBeLessThan(expectedLevel(32767));
+    await m.button('Stop').click();
+  });
+});

@@ -49,6 +49,11 @@ export class ModelStorageBox<T extends TypedValue> {
     this._listeners.add(callback);
   }
 
+  /** The callback hears every write the disk refused (a full storage, say); the list in memory keeps the change. */
+  onWriteError(callback: (error: unknown) => void): () => void {
+    return this.box.onWriteError(callback);
+  }
+
   cacheModel(model: T): void {
     this.box.put(uuidV1(), model);
   }

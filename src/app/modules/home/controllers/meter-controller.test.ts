@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../../../../framework/app-lifecycle';
 import { navKey } from '../../../../framework/navigator';
 import { tr } from '../../../../framework/translations';
@@ -268,6 +268,16 @@ describe('recording', () => {
     expect(app.noiseMeter.isListening).toBe(false);
     app.reading(70);
     expect(app.meter.meanDBValues).toEqual([50]);
+  });
+
+  it('says so plainly when the disk refuses to keep a record', async () => {
+    await app.start();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await app.recordWith([60]);
+    await app.settle();
+    expect(app.notice).toEqual({ title: 'Error', message: tr('error_storage_full') });
   });
 
   it('opens the details once when Stop is tapped again while the recording is stopping', async () => {

@@ -78,6 +78,11 @@ export class MeterController implements Lifecycle {
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
     this._unsubscribers.push(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
     this._unsubscribers.push(this.homeController.meanDecibel.listen((level) => this.onLiveLevel(level)));
+    this._unsubscribers.push(
+      this.noiseMeterListStorageService.onWriteError((error) => {
+        void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
+      }),
+    );
     try {
       await this.audioRecorder.openRecorder();
     } catch (error) {

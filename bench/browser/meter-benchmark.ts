@@ -26,7 +26,10 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
     await throttleCpu(phonePage, cpuSlowdown);
 
     const idle = await measureMainThread(phonePage, seconds);
-    const measuring = await measureMainThread(phonePage, seconds, () => start.click());
+    // A plain tap where the button is: locator actions would run Playwright's own scripts inside the window.
+    const box = (await start.boundingBox())!;
+    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const measuring = await measureMainThread(phonePage, seconds, tap);
 
     const shown = Number.parseFloat((await page.getByTestId('live-level').textContent()) ?? '');
     const level = expectedLevel(sine.peak);

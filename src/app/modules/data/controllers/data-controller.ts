@@ -56,17 +56,13 @@ export class DataController implements Lifecycle {
   }
 
   /**
-   * An empty search reads the store again; a query filters the records of the last store broadcast, which are the
-   * store's content, so a keystroke does not decode thousands of records.
+   * Filters the records of the last store broadcast: the broadcast follows every committed write, so they are the
+   * store's content, and a keystroke decodes nothing.
    */
   searchControllerListener(): void {
     const query = this.searchController.value.toLowerCase();
-    if (query === '') {
-      this._allRecords = newestFirst(this.noiseMeterListStorageService.getModelList());
-      this.dataMeterList.assignAll(this._allRecords);
-      return;
-    }
-    this.dataMeterList.assignAll(this._allRecords.filter((r) => (r.name ?? '').toLowerCase().includes(query)));
+    if (query === '') this.dataMeterList.assignAll(this._allRecords);
+    else this.dataMeterList.assignAll(this._allRecords.filter((r) => (r.name ?? '').toLowerCase().includes(query)));
   }
 
   removeSearchData(): void {

@@ -134,10 +134,6 @@ export class AppNavigator {
     while (this.top && this.top.kind !== 'page') this.removeTop(undefined);
   }
 
-  get isNoticeActive(): boolean {
-    return this.notice.value !== null || this._queue.length > 0;
-  }
-
   /**
    * The app's back: closes the visible (or next queued) notice and nothing else; otherwise removes the top entry,
    * unless it is the last page.

@@ -1,6 +1,6 @@
 import { Get } from '../framework/registry';
 import { scheduler } from '../framework/scheduler';
-import { localeText, sameLocale, translations, type Locale } from '../framework/translations';
+import { sameLocale, translations, type Locale } from '../framework/translations';
 import { LocalStorageService } from '../app/services/local-storage-service';
 import englishFlag from '../assets/image/english.png';
 import spanishFlag from '../assets/image/spanish.png';
@@ -58,6 +58,4 @@ export const LocaleUtils = {
     const current = translations.locale.value;
     return [...LocaleUtils.appLocale.supportedLocales.values()].find((d) => sameLocale(d.locale, current));
   },
-
-  localeText,
 };

@@ -74,7 +74,7 @@ export class MeterController implements Lifecycle {
   async onReady(): Promise<void> {
     const adapters = Get.find(PlatformAdapters);
     this.appDirectory = await adapters.documents.getApplicationDocumentsDirectory();
-    this.deviceName = await adapters.deviceInfo.getDeviceModel();
+    this.deviceName = await this.getDeviceName();
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
     this._unsubscribers.push(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
     this._unsubscribers.push(this.homeController.meanDecibel.listen((level) => this.onLiveLevel(level)));

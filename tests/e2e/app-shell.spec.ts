@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type {} from '../harness/look-app';
-import { expect, test } from './support/app';
+import { expect, openApp, test } from './support/app';
 
 interface CrashRecord {
   fatal: boolean;
@@ -22,7 +22,7 @@ const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search 
 
 test.describe('main tabs', () => {
   test('the app starts on the meter tab', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(tab(page, 'home')).toBeVisible();
     await expect(tab(page, 'data')).toBeHidden();
@@ -30,7 +30,7 @@ test.describe('main tabs', () => {
   });
 
   test('the bar switches tabs, hidden tabs stay alive, and every switch clears the search', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     const elapsedAtLeaving = await elapsedMs(page);
@@ -61,7 +61,7 @@ test('browser back leaves the decibel scale through the navigator, and leaves th
 }) => {
   const before = 'data:text/html,<title>before the app</title>';
   await page.goto(before);
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('button', { name: 'Decibel Scale' }).click();
   await expect(page.getByRole('heading', { name: 'Decibel Scale' })).toBeVisible();
 
@@ -110,7 +110,7 @@ test.describe('crash hooks', () => {
     },
   ]) {
     test(`${what} is recorded as fatal and the app keeps running`, async ({ page }) => {
-      await page.goto('/');
+      await openApp(page);
       await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
       await page.evaluate(fail);
       await expect.poll(() => crashLog(page)).toEqual([expect.objectContaining({ fatal: true, context, message })]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, openApp, test } from './support/app';
 
 const scale = [
   ['120 dB', 'Siren'],
@@ -17,7 +17,7 @@ const scale = [
 ];
 
 async function openDecibelScale(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('button', { name: 'Decibel Scale' }).click();
   await expect(page.getByRole('heading', { name: 'Decibel Scale' })).toBeVisible();
   return page.getByRole('list').getByRole('listitem');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type {} from '../harness/look-app';
-import { expect, test } from './support/app';
+import { expect, openApp, test } from './support/app';
 
 const purple = 'rgb(72, 49, 157)';
 const white = 'rgb(255, 255, 255)';
@@ -14,7 +14,7 @@ async function openHarness(page: Page): Promise<void> {
 async function startAppWith(page: Page, settings: { locale?: string; themeCode?: number }): Promise<void> {
   await openHarness(page);
   await page.evaluate((stored) => window.lookHarness.storeSettings(stored), settings);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('live-level')).toBeVisible();
 }
 
@@ -85,7 +85,7 @@ test.describe('theme modes', () => {
     await openHarness(page);
     await page.evaluate(() => window.lookHarness.changeThemeMode('dark'));
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-    await page.goto('/');
+    await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   });
 });
@@ -190,7 +190,7 @@ test.describe('dialogs', () => {
 });
 
 test('every blurred surface in the built stylesheets keeps the standard backdrop-filter', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   const sheets = await page.evaluate(() => [...document.styleSheets].flatMap((sheet) => sheet.href ?? []));
   expect(sheets.length).toBeGreaterThan(0);
   const prefixedOnly: string[] = [];

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectedLevel } from '../fixtures/wav';
-import { expect, test } from './support/app';
+import { expect, openApp, test } from './support/app';
 
 const green = 'rgb(0, 206, 108)';
 const orange = 'rgb(255, 110, 0)';
@@ -22,7 +22,7 @@ test.describe('before Start', () => {
   test.use({ micSine: { peak: 32767 } });
 
   test('the meter reads 0.00 dB everywhere, Faint in green, with the badge hidden', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     const m = meter(page);
     await expect(m.button('Start')).toBeVisible();
     for (const figure of [m.live, m.min, m.max, m.avg]) await expect(figure).toHaveText('0.00 dB');
@@ -44,7 +44,7 @@ for (const { peak, shown, words, color } of [
     test.use({ micSine: { peak } });
 
     test(`reads ${shown} and ${words}, with Min, Max and Avg at that level and a running badge`, async ({ page }) => {
-      await page.goto('/');
+      await openApp(page);
       const m = meter(page);
       await m.button('Start').click();
       await expect(m.button('Stop')).toBeVisible();
@@ -73,7 +73,7 @@ test.describe('a tone that changes level', () => {
   test.use({ micSine: { peak: [3277, 32767, 328], seconds: 1 } });
 
   test('keeps the quietest and the loudest reading apart, with the average between them', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     const m = meter(page);
     await m.button('Start').click();
     // One pass of the three levels, plus the first ~40 ms of silence the fake device starts with.

@@ -1,7 +1,7 @@
-import { expect, test } from './support/app';
+import { expect, openApp, reopenApp, test } from './support/app';
 
 test('the installed app starts without a network', async ({ page, context }) => {
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   // The service worker has cached the app once it controls the page.
   await page.evaluate(async () => {
@@ -11,13 +11,13 @@ test('the installed app starts without a network', async ({ page, context }) => 
     }
   });
   await context.setOffline(true);
-  await page.reload();
+  await reopenApp(page);
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await expect(page.getByTestId('live-level')).toHaveText('0.00 dB');
 });
 
 test('the web app manifest asks for full screen in portrait', async ({ page, request }) => {
-  await page.goto('/');
+  await openApp(page);
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await request.get(href!)).json();
   expect(manifest).toMatchObject({ display: 'fullscreen', orientation: 'portrait', name: 'Quivera' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, openApp, test } from './support/app';
 import { documentFiles, storedRecords } from './support/records';
 
 test.use({ micSine: { peak: 3277 } });
@@ -19,7 +19,7 @@ test.describe('with the microphone denied', () => {
   test('Start opens the microphone sheet, records nothing, and the grant button shows the site-settings help', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openApp(page);
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     const sheet = page.getByRole('dialog');
     await expect(grantButton(page)).toBeVisible();
@@ -49,7 +49,7 @@ test.describe('with the microphone not yet asked for', () => {
     context,
     baseURL,
   }) => {
-    await page.goto('/');
+    await openApp(page);
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await expect(grantButton(page)).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { expectedLevel } from '../fixtures/wav';
-import { expect, test } from './support/app';
+import { expect, openApp, test } from './support/app';
 import {
   badgeMillis,
   detailsScreen,
@@ -17,7 +17,7 @@ test('Start, 3 s, Stop saves Recording 1 as AAC-LC 16 kHz mono in MP4, stores it
   page,
 }) => {
   const startedAt = new Date();
-  await page.goto('/');
+  await openApp(page);
   const elapsedMs = await recordFor(page, 3000);
   const seconds = elapsedMs / 1000;
 
@@ -94,7 +94,7 @@ test('Start, 3 s, Stop saves Recording 1 as AAC-LC 16 kHz mono in MP4, stores it
 });
 
 test('a second recording is Recording 2 with its own file, its badge restarting at zero', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await recordFor(page, 800);
   await page.getByRole('button', { name: 'Back' }).click();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, openApp, reopenApp, test } from './support/app';
 import {
   detailsScreen,
   documentFiles,
@@ -27,12 +27,12 @@ async function expectCards(page: Page, names: string[]): Promise<void> {
  * every third recording offers the rate dialog, which is no part of these tests.
  */
 async function makeThreeRecordings(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   for (let i = 1; i <= 3; i++) {
     await recordFor(page, 1000);
     if (i < 3) await page.getByRole('button', { name: 'Back' }).click();
   }
-  await page.reload();
+  await reopenApp(page);
   await tab(page, 'Data').click();
   await expectCards(page, ['Recording 3', 'Recording 2', 'Recording 1']);
 }
@@ -40,7 +40,7 @@ async function makeThreeRecordings(page: Page): Promise<void> {
 test('the list shows new records at the top; the search ignores case, matches anywhere and clears on a tab switch', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   await tab(page, 'Data').click();
   await expect(page.getByText('Nothing here!')).toBeVisible();
   await expect(searchField(page)).toBeVisible();
@@ -148,7 +148,7 @@ test('rename and delete on the details screen change the list and survive a relo
   // The list stays newest first: the renamed record keeps its place.
   await expectCards(page, ['Recording 2', 'Street corner']);
 
-  await page.reload();
+  await reopenApp(page);
   await tab(page, 'Data').click();
   await expectCards(page, ['Recording 2', 'Street corner']);
   const stored = (await storedRecords(page)).map(({ json }) => [json.id, json.name]);

@@ -54,3 +54,16 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect } from '@playwright/test';
+
+/**
+ * Opens the app at its start address as a user launches it, and returns once the start-up screens are behind it.
+ * Every app test starts through here, so a change to what a start walks through is made in one place.
+ */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+/** Starts the app again in the same page, as after a reload or a killed page. */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.reload();
+}

@@ -28,6 +28,7 @@ import { WebAudioRecorder } from './platform/recorder/web-audio-recorder';
 import { WebWaveformPlayer } from './platform/audio-player/web-waveform-player';
 import { microphonePermission } from './platform/permissions/web-microphone-permission';
 import { webDeviceInfo } from './platform/device/web-device-info';
+import { webConnectivity } from './platform/network/web-connectivity';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
@@ -51,10 +52,8 @@ function mountApplication(): void {
 
   navKey.setRoutes(AppPages.routes);
   navKey.setOverlays(AppPages.overlays);
-  navKey.offAllNamed(Routes.main);
+  navKey.offAllNamed(Routes.splash);
   attachBrowserBack(window, navKey);
-  // Until the splash exists, the first screen releases the launch view.
-  launchScreen.remove();
 
   const root = mountAppRoot(document.getElementById('root')!);
   // Rendered again once portrait is locked: the same app object, so nothing of the route state is lost.
@@ -70,6 +69,8 @@ Get.put(
     microphonePermission,
     webDeviceInfo,
     documentsDirectory,
+    webConnectivity,
+    launchScreen,
   ),
   { permanent: true },
 );

@@ -4,6 +4,8 @@ import type { MicrophonePermission } from './permissions/microphone-permission';
 import type { DeviceInfo } from './device/device-info';
 import type { DocumentsDirectory } from './documents/documents-directory';
 import type { WaveformPlayer } from './audio-player/waveform-player';
+import type { Connectivity } from './network/connectivity';
+import type { LaunchScreen } from './system/system-ui';
 
 /**
  * The platform facilities that controllers use, registered once so that tests swap in fakes through the registry.
@@ -16,5 +18,7 @@ export class PlatformAdapters {
     readonly microphonePermission: MicrophonePermission,
     readonly deviceInfo: DeviceInfo,
     readonly documents: DocumentsDirectory,
+    readonly connectivity: Connectivity,
+    readonly launchScreen: LaunchScreen,
   ) {}
 }

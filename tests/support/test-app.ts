@@ -17,6 +17,7 @@ import { FakeAudioRecorder } from '../../src/platform/recorder/fake-audio-record
 import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-waveform-player';
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
 import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
+import { FakeConnectivity } from '../../src/platform/network/fake-connectivity';
 import { FakeDocumentsDirectory } from '../../src/platform/documents/fake-documents-directory';
 import type { RemoteConfigClient } from '../../src/platform/remote-config/remote-config-client';
 import { RatePrompt } from '../../src/utils/rate-prompt';
@@ -131,6 +132,14 @@ export class TestApp {
   readonly permission = new FakeMicrophonePermission();
   readonly device = new FakeDeviceInfo();
   readonly documents = new FakeDocumentsDirectory();
+  readonly connectivity = new FakeConnectivity();
+  readonly launchScreen = {
+    removed: false,
+    preserve() {},
+    remove() {
+      this.removed = true;
+    },
+  };
   /** Every waveform player the controllers made. */
   private readonly _players: FakeWaveformPlayer[] = [];
   readonly boxStore = new IndexedDbBoxStore();
@@ -316,6 +325,8 @@ export class TestApp {
         this.permission,
         this.device,
         this.documents,
+        this.connectivity,
+        this.launchScreen,
       ),
       { permanent: true },
     );

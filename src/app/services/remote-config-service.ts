@@ -60,6 +60,41 @@ export class RemoteConfigService implements Lifecycle {
     return this.flag('native_permission_inapp');
   }
 
+  /** Ads are off for exactly the build whose version text the parameter holds. */
+  get isAdOffVersion(): boolean {
+    return (this._config?.getString(prefix + 'adOffVersion') ?? '') === config.appVersion;
+  }
+  get isNativeLanguage(): boolean {
+    return this.flag('native_language');
+  }
+  get isNativeLanguageSelect(): boolean {
+    return this.flag('native_language_select');
+  }
+  get isNativeLanguageSetting(): boolean {
+    return this.flag('native_language_setting');
+  }
+  get isNativeIntro1(): boolean {
+    return this.flag('native_intro1');
+  }
+  get isNativeIntro2(): boolean {
+    return this.gated('native_intro2');
+  }
+  get isNativeIntro3(): boolean {
+    return this.flag('native_intro3');
+  }
+  get isNativeIntro4(): boolean {
+    return this.gated('native_intro4');
+  }
+  get isInterIntro(): boolean {
+    return this.gated('inter_intro');
+  }
+  get isNativePermission(): boolean {
+    return this.gated('native_permission');
+  }
+  get isNativePermissionMicrophone(): boolean {
+    return this.gated('native_permission_microphone');
+  }
+
   private flag(key: string): boolean {
     const text = this._config?.getString(prefix + key);
     const lower = text?.toLowerCase();

@@ -46,3 +46,8 @@ export function MicIcon(props: IconProps) {
     />
   );
 }
+
+/** check, filled: confirm buttons and check marks. */
+export function CheckIcon(props: IconProps) {
+  return <SvgIcon viewBox={MATERIAL_VIEW_BOX} path="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" {...props} />;
+}

@@ -1,4 +1,4 @@
-import { test as base, chromium, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { chromiumPath } from './chromium';
@@ -19,6 +19,8 @@ const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile:
 /**
  * Each test gets its own Chromium, because the fake microphone's file is a launch flag.
  */
+export { expect };
+
 export const test = base.extend<AppFixtures>({
   micSine: [undefined, { option: true }],
   micPermission: ['granted', { option: true }],
@@ -53,17 +55,48 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
-export { expect } from '@playwright/test';
+export interface StartOptions {
+  /** The locale to tap on the language screen, such as "hi_IN"; absent, the language the app already speaks. */
+  language?: string;
+}
 
 /**
  * Opens the app at its start address as a user launches it, and returns once the start-up screens are behind it.
  * Every app test starts through here, so a change to what a start walks through is made in one place.
  */
-export async function openApp(page: Page): Promise<void> {
+export async function openApp(page: Page, options: StartOptions = {}): Promise<void> {
   await page.goto('/');
+  await walkStartScreens(page, options);
 }
 
 /** Starts the app again in the same page, as after a reload or a killed page. */
-export async function reopenApp(page: Page): Promise<void> {
+export async function reopenApp(page: Page, options: StartOptions = {}): Promise<void> {
   await page.reload();
+  await walkStartScreens(page, options);
+}
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/**
+ * Splash, language, the four intro pages and, on the first pass, the permission screen, tapped as a user taps them;
+ * every wait is for a state (Next enables itself after its pause), none for a fixed time.
+ */
+export async function walkStartScreens(page: Page, { language }: StartOptions = {}): Promise<void> {
+  const languageScreen = route(page, '/language-settings');
+  await expect(languageScreen).toBeVisible();
+  const locale = language ?? (await page.evaluate(() => document.documentElement.lang.replace('-', '_')));
+  await languageScreen.locator(`[data-locale="${locale}"]`).click();
+  await languageScreen.locator('.language-confirm').click();
+
+  const intro = route(page, '/intro');
+  for (let index = 0; index < 4; index++) {
+    await expect(intro.locator('.intro')).toHaveAttribute('data-page', String(index));
+    await intro.locator('.intro-next').click();
+  }
+
+  const permission = route(page, '/permission');
+  const main = route(page, '/main');
+  await expect(permission.or(main)).toBeVisible();
+  if (await permission.isVisible()) await permission.locator('.permission-continue').click();
+  await expect(main).toBeVisible();
 }

@@ -4,6 +4,7 @@ import { tr } from '../../../../../framework/translations';
 import { appTheme } from '../../../../../core/theme/app-theme';
 import { PressToScale } from '../../../../widgets/press-to-scale';
 import { AdSlotPlace } from '../../../../widgets/ad-slot-place';
+import { MicrophoneSettingsHelp } from '../../../../widgets/microphone-settings-help';
 import { MicIcon } from '../../../../../assets/icons/material-icons';
 import { MeterController } from '../../controllers/meter-controller';
 import './microphone-permission-sheet.css';
@@ -36,12 +37,7 @@ export function MicrophonePermissionSheet() {
         />
       </div>
       {controller.remoteConfigService.isNativePermissionInapp && <AdSlotPlace placement="native_permission_inapp" />}
-      {showHelp && (
-        <div className="permission-sheet-help" role="note">
-          <strong>{tr('permission_help_title')}</strong>
-          <p>{tr('permission_help_body')}</p>
-        </div>
-      )}
+      {showHelp && <MicrophoneSettingsHelp />}
     </div>
   );
 }

@@ -1,0 +1,54 @@
+import { useFind, useRx } from '../../../../framework/react';
+import { tr } from '../../../../framework/translations';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { DefaultAppPage } from '../../../widgets/default-app-page';
+import { AdSlotPlace } from '../../../widgets/ad-slot-place';
+import { IntroController } from '../controllers/intro-controller';
+import { introPages } from '../controllers/intro-page-view-controller';
+import { IntroPageViewWidget } from './components/intro-page-view-widget';
+import { IntroButtonAndIndicator } from './components/intro-bottom-buttons';
+import './intro-view.css';
+
+const adSlots = ['native_intro1', 'native_intro2', 'native_intro3', 'native_intro4'] as const;
+
+/**
+ * The four introduction pages. While the current page has no ad, its full-screen picture covers the pager and the
+ * bottom area shows its title, body and Next; with an ad, the pager shows and the ad takes the bottom area.
+ */
+export function IntroView() {
+  const controller = useFind(IntroController);
+  const pager = controller.introPageViewController;
+  const current = useRx(pager.currentPage);
+  const withAd = pager.canShowNativeAd(current);
+  const page = introPages[current]!;
+  return (
+    <DefaultAppPage>
+      <div className="intro" data-page={current}>
+        <div className="intro-pager-area">
+          <div className="intro-pager-layer" inert={!withAd} aria-hidden={!withAd}>
+            <IntroPageViewWidget showsButtons={withAd} />
+          </div>
+          <img
+            src={pager.currentIntroImage(current)}
+            alt=""
+            className="intro-full-picture"
+            style={{ opacity: withAd ? 0 : 1 }}
+          />
+        </div>
+        <div className="intro-bottom">
+          {withAd ? (
+            <div className="intro-ad-slot">
+              <AdSlotPlace placement={adSlots[current]!} />
+            </div>
+          ) : (
+            <>
+              <h2 className="intro-title">{tr(page.titleKey)}</h2>
+              <p className="intro-body">{tr(page.bodyKey)}</p>
+              <IntroButtonAndIndicator isNonOrganic={adIdManager.isNonOrganic} />
+            </>
+          )}
+        </div>
+      </div>
+    </DefaultAppPage>
+  );
+}

@@ -268,6 +268,10 @@ export class TestApp {
     this._flags.values[`android_${key}`] = String(on);
   }
 
+  setFlagText(key: string, text: string): void {
+    this._flags.values[`android_${key}`] = text;
+  }
+
   setLocale(locale: Locale): void {
     translations.locale.value = locale;
   }

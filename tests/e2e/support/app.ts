@@ -81,7 +81,17 @@ export const route = (page: Page, name: string) => page.locator(`[data-route="${
  * Splash, language, the four intro pages and, on the first pass, the permission screen, tapped as a user taps them;
  * every wait is for a state (Next enables itself after its pause), none for a fixed time.
  */
-export async function walkStartScreens(page: Page, { language }: StartOptions = {}): Promise<void> {
+export async function walkStartScreens(page: Page, options: StartOptions = {}): Promise<void> {
+  await passLanguageAndIntro(page, options);
+  const permission = route(page, '/permission');
+  const main = route(page, '/main');
+  await expect(permission.or(main)).toBeVisible();
+  if (await permission.isVisible()) await permission.locator('.permission-continue').click();
+  await expect(main).toBeVisible();
+}
+
+/** From the splash to the tap on the intro's last Next. */
+export async function passLanguageAndIntro(page: Page, { language }: StartOptions = {}): Promise<void> {
   const languageScreen = route(page, '/language-settings');
   await expect(languageScreen).toBeVisible();
   const locale = language ?? (await page.evaluate(() => document.documentElement.lang.replace('-', '_')));
@@ -91,12 +101,7 @@ export async function walkStartScreens(page: Page, { language }: StartOptions = 
   const intro = route(page, '/intro');
   for (let index = 0; index < 4; index++) {
     await expect(intro.locator('.intro')).toHaveAttribute('data-page', String(index));
+    // Waits for Next to enable itself after its pause.
     await intro.locator('.intro-next').click();
   }
-
-  const permission = route(page, '/permission');
-  const main = route(page, '/main');
-  await expect(permission.or(main)).toBeVisible();
-  if (await permission.isVisible()) await permission.locator('.permission-continue').click();
-  await expect(main).toBeVisible();
 }

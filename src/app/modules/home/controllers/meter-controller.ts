@@ -169,6 +169,7 @@ export class MeterController implements Lifecycle {
   }
 
   onClose(): void {
+    Get.find(PlatformAdapters).screenWakeLock.release();
     void this.audioRecorder.closeRecorder();
     this.recordTimer?.();
     this.recordTimer = null;
@@ -185,6 +186,10 @@ export class MeterController implements Lifecycle {
 
   /** The badge shows real elapsed time from a monotonic clock; counting timer ticks would fall behind. */
   private onRecordingStateChanged(recording: boolean): void {
+    // A long measurement must not let the screen go to sleep.
+    const wakeLock = Get.find(PlatformAdapters).screenWakeLock;
+    if (recording) wakeLock.hold();
+    else wakeLock.release();
     this.recordTimeInMillis.value = 0;
     this.recordTimer?.();
     this.recordTimer = null;

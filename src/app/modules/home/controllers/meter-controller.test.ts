@@ -8,7 +8,7 @@ import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
 import { TestApp, stopPauseMs } from '../../../../../tests/support/test-app';
 import { equivalentKeyOf } from './level-classes';
-import { badgeTickMs } from './meter-controller';
+import { badgeTickMs } from './elapsed-clock';
 
 /** A small seeded generator, so a failure can be replayed. */
 function random(seed: number): () => number {

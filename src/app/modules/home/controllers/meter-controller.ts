@@ -137,6 +137,9 @@ export class MeterController implements Lifecycle {
       await this.showPermissionSheet();
       return;
     }
+    // Each recording's figures are its own: a new series, a new window and no equivalent until its first level.
+    this.statistics.restart();
+    this.meterTableController.restartWindow();
     try {
       this.homeController.startNoiseMeter();
       const directory = this.appDirectory ?? (await adapters.documents.getApplicationDocumentsDirectory());

@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['icons/*.png', 'remote-config.json'],
+      includeAssets: ['icons/*.png'],
       manifest: {
         id: './',
         name: 'Quivera',
@@ -61,8 +61,9 @@ export default defineConfig(({ mode }) => ({
         clientsClaim: true,
         skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
-        // Only the install dialog shows them: no reason to keep them offline.
-        globIgnores: ['screenshots/**'],
+        // The flags file changes without a new build: it is always asked from the network. The screenshots are for
+        // the install dialog only.
+        globIgnores: ['**/remote-config.json', 'screenshots/**'],
         navigateFallbackDenylist: [/^\/tests\//],
       },
     }),

@@ -21,6 +21,7 @@ import { NoiseMeterListStorageService } from './app/services/noise-meter-list-st
 import { RemoteConfigService } from './app/services/remote-config-service';
 import { InterAdService } from './app/services/inter-ad-service';
 import { NativeAllService } from './app/services/native-all-service';
+import { RecordingRunService } from './app/services/recording-run-service';
 import { AppPages } from './app/routes/app-pages';
 import { PlatformAdapters } from './platform/platform-adapters';
 import { WebNoiseMeter } from './platform/microphone/web-noise-meter';
@@ -101,6 +102,7 @@ void main({
     [RemoteConfigService, new RemoteConfigService()],
     [InterAdService, new InterAdService()],
     [NativeAllService, new NativeAllService()],
+    [RecordingRunService, new RecordingRunService()],
   ],
   mountApplication,
 });

@@ -7,8 +7,8 @@ import { Get, type ClassKey } from '../../src/framework/registry';
 import { setScheduler } from '../../src/framework/scheduler';
 import { translations, type Locale } from '../../src/framework/translations';
 import { adIdManager } from '../../src/core/custom-ad-id-manager';
-import { AppTranslation } from '../../src/generated/locales';
-import { extraTranslations } from '../../src/generated/extra-locales';
+import { AppTranslation } from '../../src/locales/locales';
+import { extraTranslations } from '../../src/locales/extra-locales';
 import { PlatformAdapters } from '../../src/platform/platform-adapters';
 import { IndexedDbBoxStore } from '../../src/platform/box-store';
 import { FakeNoiseMeter } from '../../src/platform/microphone/fake-noise-meter';
@@ -19,6 +19,7 @@ import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-mi
 import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
 import { FakeConnectivity } from '../../src/platform/network/fake-connectivity';
 import { FakeDocumentsDirectory } from '../../src/platform/documents/fake-documents-directory';
+import { FakeScreenWakeLock } from '../../src/platform/wake-lock/fake-screen-wake-lock';
 import type { RemoteConfigClient } from '../../src/platform/remote-config/remote-config-client';
 import { RatePrompt } from '../../src/utils/rate-prompt';
 import { NoiseMeterModel, type NoiseMeterModelFields } from '../../src/app/data/model/noise-meter-model';
@@ -28,6 +29,7 @@ import { NoiseMeterListStorageService } from '../../src/app/services/noise-meter
 import { RemoteConfigService } from '../../src/app/services/remote-config-service';
 import { InterAdService } from '../../src/app/services/inter-ad-service';
 import { NativeAllService } from '../../src/app/services/native-all-service';
+import { RecordingRunService } from '../../src/app/services/recording-run-service';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { Routes } from '../../src/app/routes/app-routes';
 import { MainController } from '../../src/app/modules/main/controllers/main-controller';
@@ -132,6 +134,7 @@ export class TestApp {
   readonly permission = new FakeMicrophonePermission();
   readonly device = new FakeDeviceInfo();
   readonly documents = new FakeDocumentsDirectory();
+  readonly wakeLock = new FakeScreenWakeLock();
   readonly connectivity = new FakeConnectivity();
   readonly launchScreen = {
     removed: false,
@@ -329,6 +332,7 @@ export class TestApp {
         this.permission,
         this.device,
         this.documents,
+        this.wakeLock,
         this.connectivity,
         this.launchScreen,
       ),
@@ -340,6 +344,7 @@ export class TestApp {
       [RemoteConfigService, new RemoteConfigService(() => this._flags)],
       [InterAdService, new InterAdService()],
       [NativeAllService, new NativeAllService()],
+      [RecordingRunService, new RecordingRunService()],
     ];
     for (const [key, service] of services) Get.put(key, service, { permanent: true });
     for (const [key] of services) await Get.initialized(key);

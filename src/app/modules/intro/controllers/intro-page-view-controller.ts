@@ -1,6 +1,7 @@
 import type { Lifecycle } from '../../../../framework/lifecycle';
 import { Get } from '../../../../framework/registry';
 import { Rx } from '../../../../framework/rx';
+import type { TranslationKey } from '../../../../framework/translations';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import intro0 from '../../../../assets/image/intro_0.svg';
 import intro1 from '../../../../assets/image/intro_1.svg';
@@ -11,8 +12,8 @@ import intro3Full from '../../../../assets/image/intro_3_full.svg';
 
 export interface IntroPage {
   picture: string;
-  titleKey: string;
-  bodyKey: string;
+  titleKey: TranslationKey;
+  bodyKey: TranslationKey;
 }
 
 export const introPages: readonly IntroPage[] = [

@@ -3,7 +3,7 @@ import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
 import { translations } from '../../../../framework/translations';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { LocaleUtils } from '../../../../utils/locale-utils';
+import { LocaleUtils } from '../../../services/locale-utils';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { TestApp } from '../../../../../tests/support/test-app';
 import { Routes } from '../../../routes/app-routes';

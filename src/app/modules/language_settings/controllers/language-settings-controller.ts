@@ -4,7 +4,7 @@ import { Get } from '../../../../framework/registry';
 import { Rx } from '../../../../framework/rx';
 import { sameLocale, translations, type Locale } from '../../../../framework/translations';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { LocaleUtils, type LocaleData } from '../../../../utils/locale-utils';
+import { LocaleUtils, type LocaleData } from '../../../services/locale-utils';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { Routes } from '../../../routes/app-routes';
 

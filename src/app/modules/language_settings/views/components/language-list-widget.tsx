@@ -3,7 +3,7 @@ import { useFind, useRx } from '../../../../../framework/react';
 import { localeText, tr } from '../../../../../framework/translations';
 import { BlurBox } from '../../../../widgets/blur-box';
 import { useIsDark } from '../../../../widgets/use-theme';
-import type { LocaleData } from '../../../../../utils/locale-utils';
+import type { LocaleData } from '../../../../services/locale-utils';
 import { LanguageSettingsController } from '../../controllers/language-settings-controller';
 
 /** The five languages in table order, each with its flag, its name in the current language and a radio mark. */

@@ -25,7 +25,8 @@ export function IntroView() {
     <DefaultAppPage>
       <div className="intro" data-page={current}>
         <div className="intro-pager-area">
-          <div className="intro-pager-layer" inert={!withAd} aria-hidden={!withAd}>
+          {/* The full-screen picture lets the page gradient through, so the pager it covers must not show. */}
+          <div className="intro-pager-layer" inert={!withAd} style={{ visibility: withAd ? 'visible' : 'hidden' }}>
             <IntroPageViewWidget showsButtons={withAd} />
           </div>
           <img

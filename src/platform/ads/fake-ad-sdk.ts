@@ -29,8 +29,7 @@ export interface FakeAdRequest {
 export class FakeAdSdk implements AdSdk {
   readonly requests: FakeAdRequest[] = [];
   /** The full-screen ads served, with the callbacks the kit set on them. */
-  readonly fullScreenAds: { ad: FullScreenAd; callbacks: () => FullScreenContentCallback | null; shown: number }[] =
-    [];
+  readonly fullScreenAds: { ad: FullScreenAd; callbacks: () => FullScreenContentCallback | null; shown: number }[] = [];
   private readonly _appState = new Set<(state: AppState) => void>();
   private _count = 0;
 
@@ -50,23 +49,27 @@ export class FakeAdSdk implements AdSdk {
     request: AdRequest,
     callback: FullScreenLoadCallback,
   ): void {
-    const entry = this.entry({ format, adUnitId, request }, (ad) => {
-      let callbacks: FullScreenContentCallback | null = null;
-      const record = { ad: undefined as unknown as FullScreenAd, callbacks: () => callbacks, shown: 0 };
-      record.ad = {
-        ad,
-        setCallbacks: (next) => (callbacks = next),
-        setImmersiveMode: () => undefined,
-        show: async () => {
-          record.shown++;
-          callbacks?.onShowed(ad);
-          callbacks?.onImpression(ad);
-        },
-        dispose: async () => undefined,
-      };
-      this.fullScreenAds.push(record);
-      callback.onLoaded(record.ad);
-    }, callback.onFailed);
+    const entry = this.entry(
+      { format, adUnitId, request },
+      (ad) => {
+        let callbacks: FullScreenContentCallback | null = null;
+        const record = { ad: undefined as unknown as FullScreenAd, callbacks: () => callbacks, shown: 0 };
+        record.ad = {
+          ad,
+          setCallbacks: (next) => (callbacks = next),
+          setImmersiveMode: () => undefined,
+          show: async () => {
+            record.shown++;
+            callbacks?.onShowed(ad);
+            callbacks?.onImpression(ad);
+          },
+          dispose: async () => undefined,
+        };
+        this.fullScreenAds.push(record);
+        callback.onLoaded(record.ad);
+      },
+      callback.onFailed,
+    );
     this.requests.push(entry);
   }
 

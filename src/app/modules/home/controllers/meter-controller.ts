@@ -1,3 +1,4 @@
+import { Disposables } from '../../../../framework/disposables';
 import type { Lifecycle } from '../../../../framework/lifecycle';
 import { appLifecycle, type AppLifecycleState } from '../../../../framework/app-lifecycle';
 import { navKey } from '../../../../framework/navigator';
@@ -58,7 +59,7 @@ export class MeterController implements Lifecycle {
   private readonly _statistics = new LiveStatistics();
   private _recordId = '';
   private _changingState = false;
-  private readonly _unsubscribers: (() => void)[] = [];
+  private readonly _disposables = new Disposables();
 
   onInit(): void {
     this.homeController = Get.find(HomeController);
@@ -68,7 +69,7 @@ export class MeterController implements Lifecycle {
     this.remoteConfigService = Get.find(RemoteConfigService);
     this.nativeAllService = Get.find(NativeAllService);
     this.audioRecorder = Get.find(PlatformAdapters).createAudioRecorder();
-    this._unsubscribers.push(appLifecycle.state.listen((state) => this.didChangeAppLifecycleState(state)));
+    this._disposables.add(appLifecycle.state.listen((state) => this.didChangeAppLifecycleState(state)));
   }
 
   async onReady(): Promise<void> {
@@ -76,9 +77,9 @@ export class MeterController implements Lifecycle {
     this.appDirectory = await adapters.documents.getApplicationDocumentsDirectory();
     this.deviceName = await this.getDeviceName();
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
-    this._unsubscribers.push(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
-    this._unsubscribers.push(this.homeController.meanDecibel.listen((level) => this.onLiveLevel(level)));
-    this._unsubscribers.push(
+    this._disposables.add(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
+    this._disposables.add(this.homeController.meanDecibel.listen((level) => this.onLiveLevel(level)));
+    this._disposables.add(
       this.noiseMeterListStorageService.onWriteError((error) => {
         void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
       }),
@@ -92,7 +93,7 @@ export class MeterController implements Lifecycle {
   }
 
   getCurrentEquivalent(): void {
-    this._unsubscribers.push(
+    this._disposables.add(
       this.avgMeanDBValue.listen((average) => (this.equivalent.value = tr(equivalentKeyOf(average)))),
     );
   }
@@ -118,8 +119,9 @@ export class MeterController implements Lifecycle {
     try {
       this.homeController.startNoiseMeter();
       const directory = this.appDirectory ?? (await adapters.documents.getApplicationDocumentsDirectory());
+      const inUse = this.noiseMeterListStorageService.idsAndPaths();
       const number = await nextFreeRecordingNumber(this.noiseMeterList.length + 1, (n) =>
-        this.isNumberTaken(n, directory.path),
+        this.isNumberTaken(n, directory.path, inUse),
       );
       this._recordId = String(number);
       this.nameRecord = `${tr('general_recording')} ${number}`;
@@ -172,7 +174,7 @@ export class MeterController implements Lifecycle {
     void this.audioRecorder.closeRecorder();
     this.recordTimer?.();
     this.recordTimer = null;
-    for (const unsubscribe of this._unsubscribers) unsubscribe();
+    this._disposables.dispose();
   }
 
   private onLiveLevel(level: number): void {
@@ -212,11 +214,13 @@ export class MeterController implements Lifecycle {
     });
   }
 
-  private async isNumberTaken(n: number, directory: string): Promise<boolean> {
-    const id = String(n);
+  private async isNumberTaken(
+    n: number,
+    directory: string,
+    inUse: { ids: ReadonlySet<string>; paths: ReadonlySet<string> },
+  ): Promise<boolean> {
     const path = `${directory}/${fileStemOf(`${tr('general_recording')} ${n}`)}.aac`;
-    const stored = this.noiseMeterListStorageService.getModelList();
-    if (stored.some((record) => record.id === id || record.path === path)) return true;
+    if (inUse.ids.has(String(n)) || inUse.paths.has(path)) return true;
     return Get.find(PlatformAdapters).documents.fileExists(path);
   }
 

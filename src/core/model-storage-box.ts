@@ -31,6 +31,8 @@ export class ModelStorageBox<T extends StorableModel> {
   private _box: Box | undefined;
   /** The decodable entries of the box, in its order; entries that cannot be decoded stay in the box only. */
   private _records: KeptRecord<T>[] = [];
+  /** Counts the changes of the kept records, so that what is derived from them is kept until the next change. */
+  protected version = 0;
   private readonly _listeners = new Set<(models: T[]) => void>();
 
   constructor(modelType: StorableModelType<T>, { boxStore = appBoxStore }: { boxStore?: BoxStore } = {}) {
@@ -48,7 +50,10 @@ export class ModelStorageBox<T extends StorableModel> {
     const box = await this._opening;
     this._box = box;
     this._records = this.decodeAll(box);
-    box.onReload(() => (this._records = this.decodeAll(box)));
+    box.onReload(() => {
+      this._records = this.decodeAll(box);
+      this.version++;
+    });
   }
 
   onReady(): void {
@@ -74,10 +79,12 @@ export class ModelStorageBox<T extends StorableModel> {
     return this.box.onWriteError(callback);
   }
 
+  /** Saves the model as a new entry under a fresh id (a write, not a cache). */
   cacheModel(model: T): Promise<boolean> {
     const kept = this.keep(uuidV1(), model);
     const committed = this.box.put(kept.key, kept.model);
     this._records.push(kept);
+    this.version++;
     return committed;
   }
 
@@ -90,6 +97,7 @@ export class ModelStorageBox<T extends StorableModel> {
     const record = this._records[index];
     if (!record) return Promise.resolve(false);
     this._records.splice(index, 1);
+    this.version++;
     return this.box.delete(record.key);
   }
 
@@ -104,6 +112,7 @@ export class ModelStorageBox<T extends StorableModel> {
 
   clearData(): Promise<boolean> {
     this._records = [];
+    this.version++;
     return this.box.clear();
   }
 
@@ -119,6 +128,7 @@ export class ModelStorageBox<T extends StorableModel> {
       for (const record of kept) void box.put(record.key, record.model);
     });
     this._records = kept;
+    this.version++;
     return committed;
   }
 

@@ -80,7 +80,8 @@ describe('NoiseMeterListStorageService', () => {
     void service.removeModelById('none');
     expect(fromJson.mock.calls.length).toBe(decodes);
     expect(names(service.getModelList())).toEqual(['Recording 1']);
-    expect(service.idsAndPaths()).toEqual({ ids: new Set(['1']), paths: new Set(['/documents/Recording_1.aac']) });
+    const { ids, paths } = service.idsAndPaths();
+    expect({ ids, paths }).toEqual({ ids: new Set(['1']), paths: new Set(['/documents/Recording_1.aac']) });
   });
 
   it('rewrites the whole store in list order under new keys in one transaction, keeping undecodable entries', async () => {

@@ -10,6 +10,7 @@ import { NoiseMeterModel } from '../data/model/noise-meter-model';
 export class NoiseMeterListStorageService extends ModelStorageBox<NoiseMeterModel> {
   private readonly _persistentStorage: PersistentStorage;
   private _persistenceAsked = false;
+  private _inUse: { version: number; ids: Set<string>; paths: Set<string> } | undefined;
 
   constructor({
     boxStore,
@@ -35,14 +36,16 @@ export class NoiseMeterListStorageService extends ModelStorageBox<NoiseMeterMode
     return this.replaceAll(models);
   }
 
-  /** The ids and audio paths of the stored records, which a new recording must not repeat. */
-  idsAndPaths(): { ids: Set<string>; paths: Set<string> } {
+  /** The ids and audio paths of the stored records, which a new recording must not repeat; kept until a change. */
+  idsAndPaths(): { ids: ReadonlySet<string>; paths: ReadonlySet<string> } {
+    if (this._inUse?.version === this.version) return this._inUse;
     const ids = new Set<string>();
     const paths = new Set<string>();
     for (const record of this.getModelList()) {
       if (record.id !== null) ids.add(record.id);
       if (record.path !== null) paths.add(record.path);
     }
-    return { ids, paths };
+    this._inUse = { version: this.version, ids, paths };
+    return this._inUse;
   }
 }

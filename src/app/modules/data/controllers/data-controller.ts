@@ -22,7 +22,7 @@ export class DataController implements Lifecycle {
   dataMeterList = new RxList<NoiseMeterModel>();
   currentNoiseMeter = new Rx(new NoiseMeterModel());
   noiseMeterListStorageService!: NoiseMeterListStorageService;
-  /** The search field's text. */
+  /** The search field's text (not a controller). */
   searchController = new Rx('');
   currentIndex = new Rx(-1);
   audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
@@ -61,8 +61,9 @@ export class DataController implements Lifecycle {
   }
 
   /**
-   * Filters the records of the last store broadcast: the broadcast follows every committed write, so they are the
-   * store's content, and a keystroke neither decodes nor lower-cases any name.
+   * The list's filter: keeps the records whose name holds the search text, case aside. It filters the records of the
+   * last store broadcast: the broadcast follows every committed write, so they are the store's content, and a
+   * keystroke neither decodes nor lower-cases any name.
    */
   searchControllerListener(): void {
     const query = this.searchController.value.toLowerCase();

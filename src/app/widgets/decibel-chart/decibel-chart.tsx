@@ -6,6 +6,7 @@ import { useTween } from '../../../platform/animation/use-tween';
 import { blendSeries, nearestPointIndex, pointPosition, toPlotData } from './chart-geometry';
 import { chartOptions } from './chart-options';
 import { ChartSelection } from './chart-selection';
+import { useElementWidth } from '../use-element-width';
 
 const DATA_ANIMATION_MS = 150;
 
@@ -24,7 +25,7 @@ export function DecibelChart({ values, height, primaryColor, tooltipColor = 'whi
   const plotHostRef = useRef<HTMLDivElement>(null);
   const plotRef = useRef<uPlot | null>(null);
   const plottedRef = useRef<readonly number[]>(values);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(containerRef);
   const [selected, setSelected] = useState<number | null>(null);
 
   // New data glides from what is drawn now, even when it arrives mid-glide.
@@ -39,13 +40,6 @@ export function DecibelChart({ values, height, primaryColor, tooltipColor = 'whi
     tween.jump(0);
     tween.to(1);
   }, [tween, values]);
-
-  useLayoutEffect(() => {
-    const container = containerRef.current!;
-    const observer = new ResizeObserver(() => setWidth(container.clientWidth));
-    observer.observe(container);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     plottedRef.current = plotted;

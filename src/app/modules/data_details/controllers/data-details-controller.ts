@@ -15,6 +15,7 @@ import { Overlays } from '../../../routes/app-overlays';
 import { DialogUtils } from '../../../overlays/dialog-utils';
 import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { RatePrompt } from '../../../../utils/rate-prompt';
+import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
 
 /** The longest name a record may be given. */
 export const maxNameLength = 30;
@@ -66,13 +67,7 @@ export class DataDetailsController implements Lifecycle {
   }
 
   onPlayTap(): void {
-    if (this.isPlaying.value) {
-      this.isPlaying.value = false;
-      void this.audioPlayer.pausePlayer();
-    } else {
-      this.isPlaying.value = true;
-      void this.audioPlayer.startPlayer('loop');
-    }
+    void togglePlayback(this.audioPlayer, this.isPlaying, 'loop');
   }
 
   onSeek(ms: number): void {

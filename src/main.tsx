@@ -29,6 +29,7 @@ import { WebAudioRecorder } from './platform/recorder/web-audio-recorder';
 import { WebWaveformPlayer } from './platform/audio-player/web-waveform-player';
 import { microphonePermission } from './platform/permissions/web-microphone-permission';
 import { webDeviceInfo } from './platform/device/web-device-info';
+import { WebScreenWakeLock } from './platform/wake-lock/web-screen-wake-lock';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
@@ -71,6 +72,7 @@ Get.put(
     microphonePermission,
     webDeviceInfo,
     documentsDirectory,
+    new WebScreenWakeLock(),
   ),
   { permanent: true },
 );

@@ -4,6 +4,7 @@ import type { MicrophonePermission } from './permissions/microphone-permission';
 import type { DeviceInfo } from './device/device-info';
 import type { DocumentsDirectory } from './documents/documents-directory';
 import type { WaveformPlayer } from './audio-player/waveform-player';
+import type { ScreenWakeLock } from './wake-lock/screen-wake-lock';
 
 /**
  * The platform facilities that controllers use, registered once so that tests swap in fakes through the registry.
@@ -16,5 +17,6 @@ export class PlatformAdapters {
     readonly microphonePermission: MicrophonePermission,
     readonly deviceInfo: DeviceInfo,
     readonly documents: DocumentsDirectory,
+    readonly screenWakeLock: ScreenWakeLock,
   ) {}
 }

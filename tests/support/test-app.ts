@@ -18,6 +18,7 @@ import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-wavefor
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
 import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
 import { FakeDocumentsDirectory } from '../../src/platform/documents/fake-documents-directory';
+import { FakeScreenWakeLock } from '../../src/platform/wake-lock/fake-screen-wake-lock';
 import type { RemoteConfigClient } from '../../src/platform/remote-config/remote-config-client';
 import { RatePrompt } from '../../src/utils/rate-prompt';
 import { NoiseMeterModel, type NoiseMeterModelFields } from '../../src/app/data/model/noise-meter-model';
@@ -132,6 +133,7 @@ export class TestApp {
   readonly permission = new FakeMicrophonePermission();
   readonly device = new FakeDeviceInfo();
   readonly documents = new FakeDocumentsDirectory();
+  readonly wakeLock = new FakeScreenWakeLock();
   /** Every waveform player the controllers made. */
   private readonly _players: FakeWaveformPlayer[] = [];
   readonly boxStore = new IndexedDbBoxStore();
@@ -317,6 +319,7 @@ export class TestApp {
         this.permission,
         this.device,
         this.documents,
+        this.wakeLock,
       ),
       { permanent: true },
     );

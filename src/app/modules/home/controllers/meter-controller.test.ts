@@ -359,3 +359,19 @@ describe('recording', () => {
     expect(app.meter.recordTimeInMillis.value).toBeLessThanOrEqual(300);
   });
 });
+
+describe('screen wake lock', () => {
+  it('is held from Start to Stop, and released when the meter closes mid-recording', async () => {
+    await app.start();
+    expect(app.wakeLock.held).toBe(false);
+    await app.tapRecordButton();
+    expect(app.wakeLock.held).toBe(true);
+    await app.tapRecordButton();
+    expect(app.wakeLock.held).toBe(false);
+    await app.advance(stopPauseMs);
+    await app.tapRecordButton();
+    expect(app.wakeLock.held).toBe(true);
+    navKey.reset();
+    expect(app.wakeLock.held).toBe(false);
+  });
+});

@@ -188,6 +188,7 @@ export class MeterController implements Lifecycle {
   }
 
   onClose(): void {
+    Get.find(PlatformAdapters).screenWakeLock.release();
     void this.audioRecorder.closeRecorder();
     this.elapsed.stop();
     this.recordingRun.isRecording.value = false;
@@ -195,6 +196,10 @@ export class MeterController implements Lifecycle {
   }
 
   private onRecordingStateChanged(recording: boolean): void {
+    // A long measurement must not let the screen go to sleep.
+    const wakeLock = Get.find(PlatformAdapters).screenWakeLock;
+    if (recording) wakeLock.hold();
+    else wakeLock.release();
     this.recordingRun.isRecording.value = recording;
     if (recording) this.elapsed.start();
     else this.elapsed.stop();

@@ -26,4 +26,8 @@ export class FakeDocumentsDirectory implements DocumentsDirectory {
   async listFiles(): Promise<string[]> {
     return [...this.files.keys()];
   }
+
+  async deleteFile(path: string): Promise<void> {
+    this.files.delete(fileNameOf(path));
+  }
 }

@@ -161,6 +161,23 @@ test('rename and delete on the details screen change the list and survive a relo
   expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac']);
 });
 
+test('rename while a notice shows lands on the list', async ({ page }) => {
+  await makeThreeRecordings(page);
+  await cards(page).nth(0).click();
+  await sheet(page).getByRole('button', { name: 'Data Details' }).click();
+  const renameTo = async (name: string) => {
+    await detailsScreen(page).getByRole('button', { name: 'Rename' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Rename' });
+    await dialog.getByRole('textbox', { name: 'Rename' }).fill(name);
+    await dialog.getByRole('button', { name: 'Rename' }).click();
+  };
+  await renameTo('   ');
+  await expect(page.getByText('Name cannot be empty!')).toBeVisible();
+  await renameTo('Street corner');
+  await expect(detailsScreen(page)).toHaveCount(0);
+  await expectCards(page, ['Street corner', 'Recording 2', 'Recording 1']);
+});
+
 test('delete beside an undecodable entry removes the chosen record and its file, and keeps the entry', async ({
   page,
 }) => {

@@ -161,7 +161,7 @@ test('rename and delete on the details screen change the list and survive a relo
   expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac']);
 });
 
-test('rename while a notice shows lands on the list', async ({ page }) => {
+test('rename while a notice shows lands on the list; its limit counts emoji as one character', async ({ page }) => {
   await makeThreeRecordings(page);
   await cards(page).nth(0).click();
   await sheet(page).getByRole('button', { name: 'Data Details' }).click();
@@ -171,6 +171,14 @@ test('rename while a notice shows lands on the list', async ({ page }) => {
     await dialog.getByRole('textbox', { name: 'Rename' }).fill(name);
     await dialog.getByRole('button', { name: 'Rename' }).click();
   };
+  // The limit counts characters as the user sees them: 31 emoji are cut to 30, none of them in half.
+  await detailsScreen(page).getByRole('button', { name: 'Rename' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Rename' });
+  await dialog.getByRole('textbox', { name: 'Rename' }).fill('🎤'.repeat(31));
+  await expect(dialog.getByRole('textbox', { name: 'Rename' })).toHaveValue('🎤'.repeat(30));
+  await expect(dialog.getByText('30/30')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+
   await renameTo('   ');
   await expect(page.getByText('Name cannot be empty!')).toBeVisible();
   await renameTo('Street corner');

@@ -4,7 +4,7 @@ import {
   detailsScreen,
   documentFiles,
   playedAudio,
-  putRawRecordEntry,
+  putRawEntry,
   recordFor,
   storedRecords,
   watchAudioElements,
@@ -186,12 +186,34 @@ test('rename while a notice shows lands on the list; its limit counts emoji as o
   await expectCards(page, ['Street corner', 'Recording 2', 'Recording 1']);
 });
 
+test('bad stored values never stop the app: wrong kinds of settings and records that are no records', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  const damaged: [string, string, unknown][] = [
+    ['LOCAL_BOX_KEY', 'THEME_KEY', 1.5],
+    ['LOCAL_BOX_KEY', 'LOCALE_KEY', 'xx_XX'],
+    ['LOCAL_BOX_KEY', ' FIRST_USAGE_KEY', 'no'],
+    ['NoiseMeterModel', 'a text', '{"id":"1","name":"Recor'],
+    ['NoiseMeterModel', 'a number', 7],
+    ['NoiseMeterModel', 'a long text', 'x'.repeat(1_000_000)],
+  ];
+  for (const [index, [box, key, value]] of damaged.entries()) await putRawEntry(page, box, 1000 + index, key, value);
+  await reopenApp(page);
+  // English, not raw keys, and no record card for entries that are no records.
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await tab(page, 'Data').click();
+  await expect(page.getByText('Nothing here!')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+});
+
 test('delete beside an undecodable entry removes the chosen record and its file, and keeps the entry', async ({
   page,
 }) => {
   await makeThreeRecordings(page);
   // An entry before every record, which cannot be decoded: positions in the list no longer match the box.
-  await putRawRecordEntry(page, -1, 'damaged', { type: 'NoiseMeterModel', json: { name: 'no date' } });
+  await putRawEntry(page, 'NoiseMeterModel', -1, 'damaged', { type: 'NoiseMeterModel', json: { name: 'no date' } });
   await reopenApp(page);
   await tab(page, 'Data').click();
   await expectCards(page, ['Recording 3', 'Recording 2', 'Recording 1']);

@@ -10,9 +10,11 @@ function value(name: string, fallback: string): string {
 }
 
 export const config = {
-  /** Shown by the version screen and compared with the ad-off version flag. */
+  /** The build's version, compared with the ad-off version flag. */
   appVersion: value('VITE_APP_VERSION', '1.0.9'),
-  releasedDate: value('VITE_RELEASED_DATE', '2026-12-20'),
+  /** The version screen's texts: constants of the release, shown as they are, never read from the installed app. */
+  shownVersion: value('VITE_SHOWN_VERSION', '1.0.7'),
+  releasedDate: value('VITE_RELEASED_DATE', '2024-08-23'),
   /** Where the remote flags are read from (a JSON object of parameter name to text). */
   remoteConfigUrl: value('VITE_REMOTE_CONFIG_URL', `${env.BASE_URL}remote-config.json`),
   /** The attribution app token (12 lowercase letters or digits). */
@@ -20,7 +22,8 @@ export const config = {
   /** The network the local attribution layer reports. */
   attributionNetwork: value('VITE_ATTRIBUTION_NETWORK', 'Organic'),
   storeUrl: value('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=app.quivera.soundmeter'),
-  privacyPolicyUrl: value('VITE_PRIVACY_POLICY_URL', 'https://quivera.app/privacy'),
+  /** The app serves its own privacy page; a hosted one may replace it. */
+  privacyPolicyUrl: value('VITE_PRIVACY_POLICY_URL', `${env.BASE_URL}privacy.html`),
   contactEmail: value('VITE_CONTACT_EMAIL', 'support@quivera.app'),
   /** Ad unit ids of the interstitial placements (the local test ads accept any id). */
   adUnitIds: {

@@ -75,8 +75,9 @@ export class ModelStorageBox<T extends TypedValue> {
     return models;
   }
 
-  clearData(): void {
-    this.box.clear();
+  /** The list is empty at once; the promise settles once the disk has it too. */
+  clearData(): Promise<void> {
+    return this.box.clear();
   }
 
   private broadcast(): void {

@@ -64,8 +64,9 @@ export class LocalStorageService {
     this.box.put(this.isRatedKey, true);
   }
 
-  removeAllData(): void {
-    this.box.clear();
+  /** Every setting reads its default at once; the promise settles once the disk has it too. */
+  removeAllData(): Promise<void> {
+    return this.box.clear();
   }
 
   /** The stored value of the expected kind, undefined when absent; any other kind is a TypeError. */

@@ -29,7 +29,8 @@ export interface Box {
   getAt(index: number): unknown;
   /** Removes the entry at a position; later entries move down one place. RangeError outside 0..length−1. */
   deleteAt(index: number): void;
-  clear(): void;
+  /** Empties the box; the promise settles once the disk has it, and rejects with the disk's refusal. */
+  clear(): Promise<void>;
   /** Called once per committed write, asynchronously, after the write reached the disk. */
   watch(listener: () => void): () => void;
   /** Called with the error of every write that the disk refused (e.g. QuotaExceededError). */

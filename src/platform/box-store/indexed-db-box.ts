@@ -68,10 +68,10 @@ export class IndexedDbBox implements Box {
     this.commit(`deleteAt ${index}`, (store) => store.delete([this.name, entry.seq]));
   }
 
-  clear(): void {
+  clear(): Promise<void> {
     this.entries.length = 0;
     this.entriesByKey.clear();
-    this.commit('clear', (store) => store.delete(entriesOf(this.name)));
+    return this.commit('clear', (store) => store.delete(entriesOf(this.name)));
   }
 
   watch(listener: () => void): () => void {
@@ -102,7 +102,8 @@ export class IndexedDbBox implements Box {
     }
   }
 
-  private commit(operation: string, write: (store: EntriesStore) => Promise<unknown>): void {
+  /** The returned promise already has the reporting attached, so a caller may leave it unhandled. */
+  private commit(operation: string, write: (store: EntriesStore) => Promise<unknown>): Promise<void> {
     let committed: Promise<void>;
     try {
       const transaction = this.context.database.transaction(entriesStore, 'readwrite');
@@ -119,6 +120,7 @@ export class IndexedDbBox implements Box {
         this.notify(this.writeErrorListeners, error);
       },
     );
+    return committed;
   }
 
   /** One failing listener must not keep the others from hearing about the write. */

@@ -14,13 +14,14 @@ import { documentsDirectory } from './platform/documents/documents-directory';
 import { systemAppearance } from './platform/system/system-appearance';
 import { launchScreen, lockPortrait, requestImmersiveOnFirstGesture } from './platform/system/system-ui';
 import { licenceRegistry } from './platform/system/licence-registry';
-import { AppTranslation } from './generated/locales';
-import { extraTranslations } from './generated/extra-locales';
+import { AppTranslation } from './locales/locales';
+import { extraTranslations } from './locales/extra-locales';
 import { LocalStorageService } from './app/services/local-storage-service';
 import { NoiseMeterListStorageService } from './app/services/noise-meter-list-storage-service';
 import { RemoteConfigService } from './app/services/remote-config-service';
 import { InterAdService } from './app/services/inter-ad-service';
 import { NativeAllService } from './app/services/native-all-service';
+import { RecordingRunService } from './app/services/recording-run-service';
 import { AppPages } from './app/routes/app-pages';
 import { PlatformAdapters } from './platform/platform-adapters';
 import { WebNoiseMeter } from './platform/microphone/web-noise-meter';
@@ -28,6 +29,7 @@ import { WebAudioRecorder } from './platform/recorder/web-audio-recorder';
 import { WebWaveformPlayer } from './platform/audio-player/web-waveform-player';
 import { microphonePermission } from './platform/permissions/web-microphone-permission';
 import { webDeviceInfo } from './platform/device/web-device-info';
+import { WebScreenWakeLock } from './platform/wake-lock/web-screen-wake-lock';
 import { webShare } from './platform/share/app-share';
 import { WebStoreReview } from './platform/store-review/store-review';
 import { registerOfflineSupport } from './platform/system/offline';
@@ -35,7 +37,7 @@ import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
 import { mountAppRoot } from './app/app-root';
 import { main } from './app/startup';
-import { LocaleUtils } from './utils/locale-utils';
+import { LocaleUtils } from './app/services/locale-utils';
 import { RatePrompt } from './utils/rate-prompt';
 import { showRateAppDialog } from './app/modules/settings/controllers/rate-app-dialog-state';
 
@@ -75,6 +77,7 @@ Get.put(
     microphonePermission,
     webDeviceInfo,
     documentsDirectory,
+    new WebScreenWakeLock(),
     webShare,
     new WebStoreReview(config.storeUrl),
   ),
@@ -108,6 +111,7 @@ void main({
     [RemoteConfigService, new RemoteConfigService()],
     [InterAdService, new InterAdService()],
     [NativeAllService, new NativeAllService()],
+    [RecordingRunService, new RecordingRunService()],
   ],
   mountApplication,
 });

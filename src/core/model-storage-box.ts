@@ -54,6 +54,7 @@ export class ModelStorageBox<T extends TypedValue> {
     return this.box.onWriteError(callback);
   }
 
+  /** Saves the model as a new entry under a fresh id (a write, not a cache). */
   cacheModel(model: T): void {
     this.box.put(uuidV1(), model);
   }

@@ -280,5 +280,5 @@ export class AppNavigator {
   }
 }
 
-/** The app's navigator (the root navigator key of the app). */
+/** The app's one navigator: pages, dialogs, sheets and notices (named after the root navigator key it stands for). */
 export const navKey = new AppNavigator();

@@ -21,7 +21,7 @@ export class DataController implements Lifecycle {
   dataMeterList = new RxList<NoiseMeterModel>();
   currentNoiseMeter = new Rx(new NoiseMeterModel());
   noiseMeterListStorageService!: NoiseMeterListStorageService;
-  /** The search field's text. */
+  /** The search field's text (not a controller). */
   searchController = new Rx('');
   currentIndex = new Rx(-1);
   audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
@@ -56,8 +56,9 @@ export class DataController implements Lifecycle {
   }
 
   /**
-   * Filters the records of the last store broadcast: the broadcast follows every committed write, so they are the
-   * store's content, and a keystroke decodes nothing.
+   * The list's filter: keeps the records whose name holds the search text, case aside. It filters the records of the
+   * last store broadcast: the broadcast follows every committed write, so they are the store's content, and a
+   * keystroke decodes nothing.
    */
   searchControllerListener(): void {
     const query = this.searchController.value.toLowerCase();

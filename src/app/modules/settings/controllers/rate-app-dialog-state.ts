@@ -5,7 +5,7 @@ import { tr } from '../../../../framework/translations';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { Overlays } from '../../../routes/app-overlays';
-import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
+import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 
 export const starCount = 5;
 

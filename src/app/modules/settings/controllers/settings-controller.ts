@@ -7,9 +7,9 @@ import { LocalStorageService } from '../../../services/local-storage-service';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
 import { Overlays } from '../../../routes/app-overlays';
 import { Routes } from '../../../routes/app-routes';
-import { DialogUtils } from '../../../../utils/dialog-utils';
-import { LoadingUtils } from '../../../../utils/loading-utils';
-import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
+import { DialogUtils } from '../../../overlays/dialog-utils';
+import { LoadingUtils } from '../../../overlays/loading-utils';
+import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { showRateAppDialog } from './rate-app-dialog-state';
 
 /** The Settings tab's actions, one per row. */

@@ -6,7 +6,7 @@ import { scheduler } from '../../../../framework/scheduler';
 import type { ThemeMode } from '../../../../core/theme/theme-mode';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { Routes } from '../../../routes/app-routes';
-import { ThemeUtils } from '../../../../utils/theme-utils';
+import { ThemeUtils } from '../../../services/theme-utils';
 
 /** How long the check mark shows on the chosen mode before the main screen returns. */
 export const returnDelayMs = 300;

@@ -13,8 +13,8 @@ import {
   TranslateOutlinedIcon,
 } from '../../../../../assets/icons/material-icons';
 import { PressableBackdropRow } from '../../../../widgets/pressable-backdrop-row';
-import { LocaleUtils } from '../../../../../utils/locale-utils';
-import { ThemeUtils } from '../../../../../utils/theme-utils';
+import { LocaleUtils } from '../../../../services/locale-utils';
+import { ThemeUtils } from '../../../../services/theme-utils';
 import { SettingsController } from '../../controllers/settings-controller';
 
 interface SettingsOption {

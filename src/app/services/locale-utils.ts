@@ -1,18 +1,18 @@
-import { Get } from '../framework/registry';
-import { scheduler } from '../framework/scheduler';
-import { sameLocale, translations, type Locale } from '../framework/translations';
-import { LocalStorageService } from '../app/services/local-storage-service';
-import englishFlag from '../assets/image/english.png';
-import spanishFlag from '../assets/image/spanish.png';
-import frenchFlag from '../assets/image/french.png';
-import hindiFlag from '../assets/image/hindi.png';
-import portugueseFlag from '../assets/image/portuguese.png';
+import { Get } from '../../framework/registry';
+import { scheduler } from '../../framework/scheduler';
+import { sameLocale, translations, type Locale, type TranslationKey } from '../../framework/translations';
+import { LocalStorageService } from './local-storage-service';
+import englishFlag from '../../assets/image/english.png';
+import spanishFlag from '../../assets/image/spanish.png';
+import frenchFlag from '../../assets/image/french.png';
+import hindiFlag from '../../assets/image/hindi.png';
+import portugueseFlag from '../../assets/image/portuguese.png';
 
 /** One supported language. */
 export class LocaleData {
   constructor(
     readonly locale: Locale,
-    readonly nameKey: string,
+    readonly nameKey: TranslationKey,
     readonly flagAsset: string,
   ) {}
 }

@@ -64,8 +64,8 @@ export class LocalStorageService {
     this.box.put(this.isRatedKey, true);
   }
 
-  /** Every setting reads its default at once; the promise settles once the disk has it too. */
-  removeAllData(): Promise<void> {
+  /** Every setting reads its default at once; answers true once the disk has it too, false when the disk refused. */
+  removeAllData(): Promise<boolean> {
     return this.box.clear();
   }
 

@@ -1,3 +1,4 @@
+import { Disposables } from '../../../../framework/disposables';
 import type { Lifecycle } from '../../../../framework/lifecycle';
 import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
@@ -25,9 +26,10 @@ export class DataController implements Lifecycle {
   searchController = new Rx('');
   currentIndex = new Rx(-1);
   audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
-  /** Every stored record, newest first, as the store last told. */
+  /** Every stored record, newest first, as the store last told, and beside each its name in lower case. */
   private _allRecords: NoiseMeterModel[] = [];
-  private readonly _unsubscribers: (() => void)[] = [];
+  private _lowerCaseNames: string[] = [];
+  private readonly _disposables = new Disposables();
 
   onInit(): void {
     this.noiseMeterListStorageService = Get.find(NoiseMeterListStorageService);
@@ -36,18 +38,21 @@ export class DataController implements Lifecycle {
   }
 
   initNoiseMeterList(): void {
-    this._allRecords = newestFirst(this.noiseMeterListStorageService.getModelList());
-    this.dataMeterList.assignAll(this._allRecords);
-    this.noiseMeterListStorageService.onChange((records) => {
-      this._allRecords = newestFirst([...records]);
-      this.dataMeterList.assignAll(this._allRecords);
-      console.debug(`init length: ${records.length}; noise list length: ${this.dataMeterList.length}`);
-    });
+    this.keepRecords(this.noiseMeterListStorageService.getModelList());
+    this.searchControllerListener();
+    this._disposables.add(
+      this.noiseMeterListStorageService.onChange((records) => {
+        this.keepRecords(records);
+        // A broadcast brings the whole content: a search under way is applied to it again.
+        this.searchControllerListener();
+        console.debug(`init length: ${records.length}; noise list length: ${this.dataMeterList.length}`);
+      }),
+    );
   }
 
   onReady(): void {
-    this._unsubscribers.push(this.searchController.listen(() => this.searchControllerListener()));
-    this._unsubscribers.push(
+    this._disposables.add(
+      this.searchController.listen(() => this.searchControllerListener()),
       this.audioPlayer.onCompletion(() => {
         void this.audioPlayer.pausePlayer();
         this.isPlaying.value = false;
@@ -58,12 +63,19 @@ export class DataController implements Lifecycle {
   /**
    * The list's filter: keeps the records whose name holds the search text, case aside. It filters the records of the
    * last store broadcast: the broadcast follows every committed write, so they are the store's content, and a
-   * keystroke decodes nothing.
+   * keystroke neither decodes nor lower-cases any name.
    */
   searchControllerListener(): void {
     const query = this.searchController.value.toLowerCase();
-    if (query === '') this.dataMeterList.assignAll(this._allRecords);
-    else this.dataMeterList.assignAll(this._allRecords.filter((r) => (r.name ?? '').toLowerCase().includes(query)));
+    if (query === '') {
+      this.dataMeterList.assignAll(this._allRecords);
+      return;
+    }
+    const matches: NoiseMeterModel[] = [];
+    this._lowerCaseNames.forEach((name, index) => {
+      if (name.includes(query)) matches.push(this._allRecords[index]!);
+    });
+    this.dataMeterList.value = matches;
   }
 
   removeSearchData(): void {
@@ -134,7 +146,12 @@ export class DataController implements Lifecycle {
 
   onClose(): void {
     this.audioPlayer.release();
-    for (const unsubscribe of this._unsubscribers) unsubscribe();
+    this._disposables.dispose();
+  }
+
+  private keepRecords(records: readonly NoiseMeterModel[]): void {
+    this._allRecords = newestFirst([...records]);
+    this._lowerCaseNames = this._allRecords.map((record) => (record.name ?? '').toLowerCase());
   }
 
   private async stepTo(position: number, waitForPlayer: boolean): Promise<void> {

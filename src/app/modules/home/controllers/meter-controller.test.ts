@@ -167,12 +167,13 @@ describe('recording', () => {
   });
 
   it.each([
-    ['an id still stored', 3, [1], 4],
-    ['a file a deleted record left behind', 3, [2], 4],
-    ['a left file, then a stored id', 4, [2, 1], 5],
-  ])('skips %s', async (_case, seeded, deletedPositions, number) => {
+    ['an id still stored', 3, ['2'], 4],
+    ['a file a lost record left behind', 3, ['3'], 4],
+    ['a left file, then a stored id', 4, ['3', '2'], 5],
+  ])('skips %s', async (_case, seeded, removedIds, number) => {
     await app.seedRecords(seeded);
-    for (const position of deletedPositions) app.records.removeModelAt(position);
+    // Removed from the store only, as a record lost before files were deleted with it.
+    for (const id of removedIds) void app.records.removeModelById(id);
     await app.start();
     await app.recordWith([50]);
     const saved = stored().at(-1)!;

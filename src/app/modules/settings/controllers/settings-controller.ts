@@ -75,14 +75,18 @@ export class SettingsController {
     const results = await Promise.allSettled([
       Get.find(LocalStorageService).removeAllData(),
       Get.find(NoiseMeterListStorageService).clearData(),
-      removeRecordingFiles(),
+      removeRecordingFiles().then(() => true),
     ]);
-    const failures = results.filter((result) => result.status === 'rejected');
+    // A store answers false for a write the disk refused; the box has reported the cause.
+    const failures = results.filter((result) => result.status === 'rejected' || !result.value);
     if (failures.length === 0) {
       void SnackBarUtils.showBaseSnackBar(tr('settings_clear_cache_success'), tr('general_notification'));
       return;
     }
-    console.warn('Clearing the app data failed', ...failures.map((failure) => failure.reason));
+    console.warn(
+      'Clearing the app data failed',
+      ...failures.map((failure) => ('reason' in failure ? failure.reason : 'refused')),
+    );
     void SnackBarUtils.showBaseSnackBar(tr('settings_clear_cache_failed'), tr('general_error'));
   }
 }

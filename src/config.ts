@@ -30,6 +30,13 @@ export const config = {
   attributionAppToken: value('VITE_ATTRIBUTION_APP_TOKEN', 'quivera0test'),
   /** The network the local attribution layer reports. */
   attributionNetwork: value('VITE_ATTRIBUTION_NETWORK', 'Organic'),
+  /** Where the embedded consent platform believes the device is: "eea" requires consent, anything else does not. */
+  consentGeography: value('VITE_CONSENT_GEOGRAPHY', 'other') === 'eea' ? ('eea' as const) : ('other' as const),
+  /** Devices for which the consent platform forces the EEA geography (comma-separated). */
+  consentTestDeviceIds: value('VITE_CONSENT_TEST_DEVICE_IDS', '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id.length > 0),
   storeUrl: value('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=app.quivera.soundmeter'),
   /** The app serves its own privacy page; a hosted one may replace it. */
   privacyPolicyUrl: value('VITE_PRIVACY_POLICY_URL', `${env.BASE_URL}privacy.html`),

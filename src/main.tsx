@@ -7,7 +7,15 @@ import { translations } from './framework/translations';
 import { config } from './config';
 import { appTheme } from './core/theme/app-theme';
 import { adIdManager } from './core/custom-ad-id-manager';
-import { initAttribution } from './attribution/adjust-utils';
+import { AdjustToken, AdjustUtil } from './attribution/adjust-util';
+import { MyAds } from './ads-kit/core/my-ads';
+import { AdmobConsentService } from './core/admob-consent-service';
+import { TestAdSdk } from './platform/ads/test-ad-sdk';
+import { LocalAttributionSdk } from './platform/attribution/attribution-sdk';
+import { webReachability } from './platform/connectivity/connectivity';
+import { LocalConsentPlatform, readTcfValues } from './platform/consent/local-consent-platform';
+import { devSetting } from './platform/dev-settings';
+import { preferenceStore } from './platform/preferences/preference-store';
 import { boxStore } from './platform/box-store';
 import { crashReporter, installCrashHooks } from './platform/crash/crash-reporter';
 import { documentsDirectory } from './platform/documents/documents-directory';
@@ -85,6 +93,28 @@ Get.put(
 );
 registerOfflineSupport();
 
+// The embedded ads, consent and attribution layers; the "quivera.*" switches of the README change what they report.
+AdjustUtil.setUp({
+  sdk: new LocalAttributionSdk(() => devSetting('attributionNetwork') ?? config.attributionNetwork),
+  preferences: () => preferenceStore,
+  lifecycle: appLifecycle.state,
+});
+MyAds.setUp({
+  sdk: new TestAdSdk(),
+  reachability: webReachability,
+  now: () => Date.now(),
+  screenWidth: () => window.innerWidth,
+  splashInterstitialId: adIdManager.splashInter,
+  appOpenId: adIdManager.appOpen,
+});
+AdmobConsentService.setUp({
+  platform: new LocalConsentPlatform(() =>
+    (devSetting('consentGeography') ?? config.consentGeography) === 'eea' ? 'eea' : 'other',
+  ),
+  readTcf: () => readTcfValues(),
+  testDeviceIds: config.consentTestDeviceIds,
+});
+
 void main({
   installCrashHooks: () => {
     installCrashHooks(window);
@@ -96,10 +126,10 @@ void main({
   setBoxStoreDirectory: (path) => boxStore.setDefaultDirectory(path),
   enterFullScreen: async () => requestImmersiveOnFirstGesture(),
   initAttribution: () =>
-    initAttribution({
-      appToken: config.attributionAppToken,
-      onNonOrganic: (isNonOrganic) => (adIdManager.isNonOrganic = isNonOrganic),
-    }),
+    AdjustUtil.instance.initialize(
+      { android: { onNetworkResult: (isNonOrganic) => (adIdManager.isNonOrganic = isNonOrganic) } },
+      new AdjustToken(config.attributionAppToken),
+    ),
   addFontLicence: () =>
     licenceRegistry.addLicense({
       packages: ['fonts', 'Roboto'],

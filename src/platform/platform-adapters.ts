@@ -5,6 +5,8 @@ import type { DeviceInfo } from './device/device-info';
 import type { DocumentsDirectory } from './documents/documents-directory';
 import type { WaveformPlayer } from './audio-player/waveform-player';
 import type { ScreenWakeLock } from './wake-lock/screen-wake-lock';
+import type { AppShare } from './share/app-share';
+import type { StoreReview } from './store-review/store-review';
 import type { Connectivity } from './network/connectivity';
 import type { LaunchScreen } from './system/system-ui';
 
@@ -20,6 +22,8 @@ export class PlatformAdapters {
     readonly deviceInfo: DeviceInfo,
     readonly documents: DocumentsDirectory,
     readonly screenWakeLock: ScreenWakeLock,
+    readonly share: AppShare,
+    readonly storeReview: StoreReview,
     readonly connectivity: Connectivity,
     readonly launchScreen: LaunchScreen,
   ) {}

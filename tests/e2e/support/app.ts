@@ -71,7 +71,7 @@ export async function openApp(page: Page, options: StartOptions = {}): Promise<v
 
 /**
  * Opens the app as the installed app is launched from the home screen: in a new window whose first history entry is
- * the app (a page opened by the test itself starts with an empty entry before it).
+ * the app (a page opened by the test itself starts with an empty entry before it); returns on the main screen.
  */
 export async function openAppInFreshWindow(page: Page): Promise<Page> {
   const context = page.context();
@@ -85,6 +85,7 @@ export async function openAppInFreshWindow(page: Page): Promise<Page> {
     }),
   ]);
   await fresh.waitForLoadState();
+  await walkStartScreens(fresh);
   return fresh;
 }
 

@@ -75,6 +75,11 @@ export class ModelStorageBox<T extends TypedValue> {
     return models;
   }
 
+  /** Resolves once every change made so far has reached the disk or failed. */
+  flushed(): Promise<void> {
+    return this.box.flushed();
+  }
+
   clearData(): void {
     this.box.clear();
   }

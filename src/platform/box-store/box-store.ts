@@ -34,6 +34,8 @@ export interface Box {
   watch(listener: () => void): () => void;
   /** Called with the error of every write that the disk refused (e.g. QuotaExceededError). */
   onWriteError(listener: (error: unknown) => void): () => void;
+  /** Resolves once every write made so far has reached the disk or failed. */
+  flushed(): Promise<void>;
 }
 
 export interface BoxStore {

@@ -24,6 +24,8 @@ export class IndexedDbBox implements Box {
   private readonly writeErrorListeners = new Set<(error: unknown) => void>();
   /** Entries already reported as undecodable, so a list that is re-read often reports each one once. */
   private readonly reportedUndecodable = new WeakSet<StoredEntry>();
+  /** Settles after the last write issued so far. */
+  private lastWrite: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly name: string,
@@ -84,6 +86,10 @@ export class IndexedDbBox implements Box {
     return () => this.writeErrorListeners.delete(listener);
   }
 
+  async flushed(): Promise<void> {
+    await this.lastWrite;
+  }
+
   private entryAt(index: number): StoredEntry {
     const entry = Number.isInteger(index) ? this.entries[index] : undefined;
     if (!entry) throw new RangeError('Index out of range');
@@ -112,6 +118,7 @@ export class IndexedDbBox implements Box {
     } catch (error) {
       committed = Promise.reject(error);
     }
+    this.lastWrite = committed.catch(() => undefined);
     committed.then(
       () => this.notify(this.changeListeners, undefined),
       (error: unknown) => {

@@ -423,6 +423,18 @@ describe('a recording the page never stopped', () => {
     expect(app.recorder.recordingPath).toBeNull();
   });
 
+  it('is stopped and saved before back on the main screen closes the app, without the details screen', async () => {
+    await recordPast([40, 50], [90]);
+    expect(await app.main.onBackPressed()).toBe(true);
+    expect(stored().map(({ name, max }) => [name, max])).toEqual([['Recording 1', 90]]);
+    expect(app.recorder.recordingPath).toBeNull();
+    await app.advance(stopPauseMs);
+    app.expectRoute(Routes.main);
+    await app.killAndRelaunch();
+    await app.start();
+    expect(stored()).toHaveLength(1);
+  });
+
   it('is saved once when the page is gone before its file was completed', async () => {
     await recordPast([40, 50], [90]);
     vi.spyOn(app.recorder, 'stopRecorder').mockReturnValue(new Promise(() => {}));

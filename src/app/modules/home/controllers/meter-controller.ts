@@ -110,6 +110,7 @@ export class MeterController implements Lifecycle {
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
     this._unsubscribers.push(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
     this._unsubscribers.push(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
+    this._unsubscribers.push(this.recordingRun.onSaveBeforeLeaving(() => this.saveBeforeLeaving()));
     this._unsubscribers.push(
       this.noiseMeterListStorageService.onWriteError((error) => {
         void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
@@ -238,6 +239,31 @@ export class MeterController implements Lifecycle {
       () => this.checkpoints.clear(),
       () => undefined,
     );
+  }
+
+  /**
+   * The app closes itself (back on the main screen) with a recording running: it is stopped and saved as Stop saves
+   * it, without the details screen, and the app leaves once the record is on disk.
+   */
+  private async saveBeforeLeaving(): Promise<void> {
+    if (!this.isRecording.value || this._changingState) return;
+    this._changingState = true;
+    try {
+      await this.homeController.stopNoiseMeter();
+      this.stopCheckpoints();
+      const model = this.buildRecord();
+      if (await this.session.stop()) this.saveRecord(model);
+      this.checkpoints.clear();
+      this.isRecording.value = false;
+      this.recordingRun.stoppedCount += 1;
+      await this.noiseMeterListStorageService.flushed();
+    } catch (error) {
+      // Its checkpoint stays: the next start saves what its file holds.
+      console.debug('the recording could not be saved on leaving', error);
+      this.isRecording.value = false;
+    } finally {
+      this._changingState = false;
+    }
   }
 
   /** Checkpoints the record now and then every `checkpointMs` until the recording stops. */

@@ -19,6 +19,8 @@ export type EntryKind = 'page' | 'dialog' | 'sheet';
 export interface OverlayOptions {
   /** Whether a tap outside (the barrier) closes it; true unless said otherwise. */
   barrierDismissible?: boolean;
+  /** Whether the system back closes it; true unless said otherwise (a full-screen ad page is not). */
+  backDismissible?: boolean;
   /** Extra presentation hints for the view (sizes, barrier colour). */
   presentation?: Record<string, unknown>;
 }
@@ -173,7 +175,7 @@ export class AppNavigator {
     const top = this.top;
     if (!top) return 'exit';
     if (top.kind !== 'page') {
-      this.removeTop(undefined);
+      if (top.options.backDismissible !== false) this.removeTop(undefined);
       return 'handled';
     }
     const hook = this._backHooks.get(top.id);
@@ -280,5 +282,5 @@ export class AppNavigator {
   }
 }
 
-/** The app's navigator (the root navigator key of the app). */
+/** The app's one navigator: pages, dialogs, sheets and notices (named after the root navigator key it stands for). */
 export const navKey = new AppNavigator();

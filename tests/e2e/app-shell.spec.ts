@@ -35,22 +35,22 @@ test.describe('main tabs', () => {
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     const elapsedAtLeaving = await elapsedMs(page);
 
-    await page.getByRole('button', { name: 'Data' }).click();
+    await page.getByRole('button', { name: 'Data', exact: true }).click();
     await expect(tab(page, 'home')).toBeHidden();
     await searchField(page).fill('kitchen');
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(tab(page, 'settings')).toBeVisible();
     await expect(tab(page, 'data')).toBeHidden();
-    await page.getByRole('button', { name: 'Data' }).click();
+    await page.getByRole('button', { name: 'Data', exact: true }).click();
     await expect(searchField(page)).toHaveValue('');
 
     // Pressing the button of the tab already shown clears the search too.
     await searchField(page).fill('kitchen');
-    await page.getByRole('button', { name: 'Data' }).click();
+    await page.getByRole('button', { name: 'Data', exact: true }).click();
     await expect(searchField(page)).toHaveValue('');
 
     // The measurement went on while the meter was hidden.
-    await page.getByRole('button', { name: 'Meter' }).click();
+    await page.getByRole('button', { name: 'Meter', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     await expect.poll(() => elapsedMs(page)).toBeGreaterThan(elapsedAtLeaving);
   });
@@ -115,7 +115,7 @@ test.describe('crash hooks', () => {
       await page.evaluate(fail);
       await expect.poll(() => crashLog(page)).toEqual([expect.objectContaining({ fatal: true, context, message })]);
 
-      await page.getByRole('button', { name: 'Data' }).click();
+      await page.getByRole('button', { name: 'Data', exact: true }).click();
       await expect(searchField(page)).toBeVisible();
     });
   }

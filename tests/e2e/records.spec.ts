@@ -4,6 +4,7 @@ import {
   detailsScreen,
   documentFiles,
   playedAudio,
+  putRawRecordEntry,
   recordFor,
   storedRecords,
   watchAudioElements,
@@ -156,6 +157,27 @@ test('rename and delete on the details screen change the list and survive a relo
     ['2', 'Recording 2'],
     ['1', 'Street corner'],
   ]);
-  // Deleting a record keeps its audio file.
-  expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac', 'Recording_3.aac']);
+  // Deleting a record removes its audio file from the private file system; the others keep theirs.
+  expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac']);
+});
+
+test('delete beside an undecodable entry removes the chosen record and its file, and keeps the entry', async ({
+  page,
+}) => {
+  await makeThreeRecordings(page);
+  // An entry before every record, which cannot be decoded: positions in the list no longer match the box.
+  await putRawRecordEntry(page, -1, 'damaged', { type: 'NoiseMeterModel', json: { name: 'no date' } });
+  await reopenApp(page);
+  await tab(page, 'Data').click();
+  await expectCards(page, ['Recording 3', 'Recording 2', 'Recording 1']);
+
+  await cards(page).nth(1).click();
+  await sheet(page).getByRole('button', { name: 'Data Details' }).click();
+  await detailsScreen(page).getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog', { name: 'Delete record' }).getByRole('button', { name: 'Confirm' }).click();
+  await expectCards(page, ['Recording 3', 'Recording 1']);
+
+  await expect.poll(() => documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_3.aac']);
+  const stored = (await storedRecords(page)).map(({ json }) => json.name);
+  expect(stored).toEqual(['no date', 'Recording 1', 'Recording 3']);
 });

@@ -64,8 +64,9 @@ export class LocalStorageService {
     this.box.put(this.isRatedKey, true);
   }
 
-  removeAllData(): void {
-    this.box.clear();
+  /** Every setting reads its default at once; answers true once the disk has it too, false when the disk refused. */
+  removeAllData(): Promise<boolean> {
+    return this.box.clear();
   }
 
   /** The stored value of the expected kind, undefined when absent; any other kind is a TypeError. */

@@ -1,6 +1,6 @@
 import { Get } from '../../framework/registry';
 import { scheduler } from '../../framework/scheduler';
-import { sameLocale, translations, type Locale } from '../../framework/translations';
+import { sameLocale, translations, type Locale, type TranslationKey } from '../../framework/translations';
 import { LocalStorageService } from './local-storage-service';
 import englishFlag from '../../assets/image/english.png';
 import spanishFlag from '../../assets/image/spanish.png';
@@ -12,7 +12,7 @@ import portugueseFlag from '../../assets/image/portuguese.png';
 export class LocaleData {
   constructor(
     readonly locale: Locale,
-    readonly nameKey: string,
+    readonly nameKey: TranslationKey,
     readonly flagAsset: string,
   ) {}
 }

@@ -22,11 +22,11 @@ export class RecordingCheckpointService {
   }
 
   save(model: NoiseMeterModel): void {
-    this.box.put(runningKey, model);
+    void this.box.put(runningKey, model);
   }
 
   clear(): void {
-    if (this.box.length > 0) this.box.clear();
+    if (this.box.length > 0) void this.box.clear();
   }
 
   /** The last checkpoint of a recording that never stopped, or null. */

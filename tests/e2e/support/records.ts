@@ -39,6 +39,30 @@ export function storedRecords(page: Page): Promise<StoredRecord[]> {
   });
 }
 
+/**
+ * Writes an entry straight into the record box's database at a place of its order (`seq`), as an older build or a
+ * damaged write may have left it; the app must be reopened to see it.
+ */
+export function putRawRecordEntry(page: Page, seq: number, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    async ({ seq, key, value }) => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('box-store:/documents');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = database.transaction('entries', 'readwrite');
+        transaction.objectStore('entries').put({ box: 'NoiseMeterModel', seq, key, value });
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      database.close();
+    },
+    { seq, key, value },
+  );
+}
+
 /** The names of the files in the documents directory of the origin private file system. */
 export function documentFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

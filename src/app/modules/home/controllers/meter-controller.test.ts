@@ -168,12 +168,13 @@ describe('recording', () => {
   });
 
   it.each([
-    ['an id still stored', 3, [1], 4],
-    ['a file a deleted record left behind', 3, [2], 4],
-    ['a left file, then a stored id', 4, [2, 1], 5],
-  ])('skips %s', async (_case, seeded, deletedPositions, number) => {
+    ['an id still stored', 3, ['2'], 4],
+    ['a file a lost record left behind', 3, ['3'], 4],
+    ['a left file, then a stored id', 4, ['3', '2'], 5],
+  ])('skips %s', async (_case, seeded, removedIds, number) => {
     await app.seedRecords(seeded);
-    for (const position of deletedPositions) app.records.removeModelAt(position);
+    // Removed from the store only, as a record lost before files were deleted with it.
+    for (const id of removedIds) void app.records.removeModelById(id);
     await app.start();
     await app.recordWith([50]);
     const saved = stored().at(-1)!;
@@ -323,12 +324,21 @@ describe('recording', () => {
     await app.start();
     await app.tapRecordButton();
     app.reading(60);
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    // Only the record's write is refused; the checkpoint's writes go on.
+    const put = IDBObjectStore.prototype.put;
+    const refused = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      if ((value as { box?: string }).box === 'NoiseMeterModel') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
     });
     await app.tapRecordButton();
-    await app.settle();
-    expect(app.notice).toEqual({ title: 'Error', message: tr('error_storage_full') });
+    await vi.waitFor(() => expect(app.notice).toEqual({ title: 'Error', message: tr('error_storage_full') }));
+    refused.mockRestore();
   });
 
   it('opens the details once when Stop is tapped again while the recording is stopping', async () => {
@@ -393,7 +403,7 @@ describe('a recording the page never stopped', () => {
         dBValues: [40, 50],
       },
     ]);
-    expect(app.notice).toEqual({ title: 'Recording', message: interrupted });
+    await vi.waitFor(() => expect(app.notice).toEqual({ title: 'Recording', message: interrupted }));
     await app.recordWith([60]);
     expect(stored().map((record) => record.name)).toEqual(['Recording 1', 'Recording 2']);
 
@@ -460,5 +470,21 @@ describe('a recording the page never stopped', () => {
     appLifecycle.state.value = 'resumed';
     await app.tapRecordButton();
     expect(stored().map(({ max }) => max)).toEqual([70]);
+  });
+});
+
+describe('screen wake lock', () => {
+  it('is held from Start to Stop, and released when the meter closes mid-recording', async () => {
+    await app.start();
+    expect(app.wakeLock.held).toBe(false);
+    await app.tapRecordButton();
+    expect(app.wakeLock.held).toBe(true);
+    await app.tapRecordButton();
+    expect(app.wakeLock.held).toBe(false);
+    await app.advance(stopPauseMs);
+    await app.tapRecordButton();
+    expect(app.wakeLock.held).toBe(true);
+    navKey.reset();
+    expect(app.wakeLock.held).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { Disposables } from '../../../../framework/disposables';
 import type { Lifecycle } from '../../../../framework/lifecycle';
 import { appLifecycle, type AppLifecycleState } from '../../../../framework/app-lifecycle';
 import { navKey } from '../../../../framework/navigator';
@@ -52,7 +53,7 @@ export class MeterController implements Lifecycle {
 
   private _changingState = false;
   private _stopCheckpoints: (() => void) | null = null;
-  private readonly _unsubscribers: (() => void)[] = [];
+  private readonly _disposables = new Disposables();
 
   /** The live levels of the current recording, in arrival order. */
   get meanDBValues(): number[] {
@@ -99,7 +100,7 @@ export class MeterController implements Lifecycle {
     this.checkpoints = Get.find(RecordingCheckpointService);
     this.audioRecorder = Get.find(PlatformAdapters).createAudioRecorder();
     this.session = new RecordingSession(this.audioRecorder, (id, path) => this.isTaken(id, path));
-    this._unsubscribers.push(appLifecycle.state.listen((state) => this.didChangeAppLifecycleState(state)));
+    this._disposables.add(appLifecycle.state.listen((state) => this.didChangeAppLifecycleState(state)));
   }
 
   async onReady(): Promise<void> {
@@ -108,10 +109,10 @@ export class MeterController implements Lifecycle {
     this.deviceName = await this.getDeviceName();
     const recovered = await this.recoverInterruptedRecording();
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
-    this._unsubscribers.push(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
-    this._unsubscribers.push(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
-    this._unsubscribers.push(this.recordingRun.onSaveBeforeLeaving(() => this.saveBeforeLeaving()));
-    this._unsubscribers.push(
+    this._disposables.add(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
+    this._disposables.add(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
+    this._disposables.add(this.recordingRun.onSaveBeforeLeaving(() => this.saveBeforeLeaving()));
+    this._disposables.add(
       this.noiseMeterListStorageService.onWriteError((error) => {
         void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
       }),
@@ -131,7 +132,7 @@ export class MeterController implements Lifecycle {
   }
 
   getCurrentEquivalent(): void {
-    this._unsubscribers.push(this.statistics.followEquivalent());
+    this._disposables.add(this.statistics.followEquivalent());
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -176,9 +177,9 @@ export class MeterController implements Lifecycle {
     const model = this.buildRecord();
     try {
       const file = await this.session.stop();
-      if (file) this.saveRecord(model);
-      // A stop that failed keeps its checkpoint: the next start saves what its file holds.
-      this.checkpoints.clear();
+      // A stop that failed, or a record the disk refused, keeps its checkpoint: the next start saves it.
+      if (file) void this.saveRecord(model);
+      else this.checkpoints.clear();
     } catch (error) {
       void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
     }
@@ -206,21 +207,33 @@ export class MeterController implements Lifecycle {
 
   onClose(): void {
     this.stopCheckpoints();
+    Get.find(PlatformAdapters).screenWakeLock.release();
     void this.audioRecorder.closeRecorder();
     this.elapsed.stop();
     this.recordingRun.isRecording.value = false;
-    for (const unsubscribe of this._unsubscribers) unsubscribe();
+    this._disposables.dispose();
   }
 
   private onRecordingStateChanged(recording: boolean): void {
+    // A long measurement must not let the screen go to sleep.
+    const wakeLock = Get.find(PlatformAdapters).screenWakeLock;
+    if (recording) wakeLock.hold();
+    else wakeLock.release();
     this.recordingRun.isRecording.value = recording;
     if (recording) this.elapsed.start();
     else this.elapsed.stop();
   }
 
-  private saveRecord(model: NoiseMeterModel): void {
+  /** Adds the record to the store, and forgets its checkpoint once the record is on disk; answers whether it is. */
+  private async saveRecord(model: NoiseMeterModel): Promise<boolean> {
+    const committed = await this.addRecord(model);
+    if (committed) this.checkpoints.clear();
+    return committed;
+  }
+
+  private addRecord(model: NoiseMeterModel): Promise<boolean> {
     this.noiseMeterList.add(model);
-    this.noiseMeterListStorageService.cacheModel(model);
+    return this.noiseMeterListStorageService.cacheModel(model);
   }
 
   /**
@@ -231,12 +244,12 @@ export class MeterController implements Lifecycle {
   private saveOnLeaving(): void {
     if (!this.isRecording.value || this._changingState) return;
     this.stopCheckpoints();
-    if (this.session.isWriting) this.saveRecord(this.buildRecord());
+    const committed = this.session.isWriting ? this.addRecord(this.buildRecord()) : Promise.resolve(true);
     this.isRecording.value = false;
     this.recordingRun.stoppedCount += 1;
     void this.homeController.stopNoiseMeter();
-    void this.session.stop().then(
-      () => this.checkpoints.clear(),
+    void Promise.all([this.session.stop(), committed]).then(
+      ([, saved]) => saved && this.checkpoints.clear(),
       () => undefined,
     );
   }
@@ -252,11 +265,11 @@ export class MeterController implements Lifecycle {
       await this.homeController.stopNoiseMeter();
       this.stopCheckpoints();
       const model = this.buildRecord();
-      if (await this.session.stop()) this.saveRecord(model);
-      this.checkpoints.clear();
+      const file = await this.session.stop();
       this.isRecording.value = false;
       this.recordingRun.stoppedCount += 1;
-      await this.noiseMeterListStorageService.flushed();
+      if (file) await this.saveRecord(model);
+      else this.checkpoints.clear();
     } catch (error) {
       // Its checkpoint stays: the next start saves what its file holds.
       console.debug('the recording could not be saved on leaving', error);
@@ -290,9 +303,13 @@ export class MeterController implements Lifecycle {
       const hasAudio = model.path ? await this.audioRecorder.recoverRecording(model.path) : false;
       // Saved when the page was left, but its file was not completed.
       const saved = this.noiseMeterListStorageService.getModelList().some((record) => record.id === model.id);
-      if (hasAudio && !saved) this.noiseMeterListStorageService.cacheModel(model);
-      this.checkpoints.clear();
-      return hasAudio && !saved ? model : null;
+      if (!hasAudio || saved) {
+        this.checkpoints.clear();
+        return null;
+      }
+      // Kept until the record is on disk, so that a refused write is tried again at the next start.
+      if (await this.noiseMeterListStorageService.cacheModel(model)) this.checkpoints.clear();
+      return model;
     } catch (error) {
       void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
       return null;
@@ -312,8 +329,8 @@ export class MeterController implements Lifecycle {
   }
 
   private async isTaken(id: string, path: string): Promise<boolean> {
-    const stored = this.noiseMeterListStorageService.getModelList();
-    if (stored.some((record) => record.id === id || record.path === path)) return true;
+    const inUse = this.noiseMeterListStorageService.idsAndPaths();
+    if (inUse.ids.has(id) || inUse.paths.has(path)) return true;
     return Get.find(PlatformAdapters).documents.fileExists(path);
   }
 

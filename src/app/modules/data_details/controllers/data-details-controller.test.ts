@@ -1,4 +1,4 @@
-import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
+import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey } from '../../../../framework/navigator';
 import { RatePrompt } from '../../../../utils/rate-prompt';

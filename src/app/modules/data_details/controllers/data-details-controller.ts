@@ -12,8 +12,8 @@ import { NoiseMeterListStorageService } from '../../../services/noise-meter-list
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { Overlays } from '../../../routes/app-overlays';
 import { MeterController } from '../../home/controllers/meter-controller';
-import { DialogUtils } from '../../../../utils/dialog-utils';
-import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
+import { DialogUtils } from '../../../overlays/dialog-utils';
+import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { RatePrompt } from '../../../../utils/rate-prompt';
 
 /** The longest name a record may be given. */

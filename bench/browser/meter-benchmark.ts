@@ -53,9 +53,10 @@ function appPage(): Subject {
       shownAtStart = (await page.getByTestId('live-level').textContent()) ?? '';
     },
     start: async ({ page }) => {
-      // A plain tap where the button is: locator actions would run Playwright's own scripts inside the window.
+      // A touch where the button is, as on a phone: a mouse left hovering would make the browser hit-test the page
+      // after every layout. Locator actions would run Playwright's own scripts inside the window.
       const box = (await page.getByRole('button', { name: 'Start', exact: true }).boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     },
     check: async ({ page }) => {
       await page.getByRole('button', { name: 'Stop', exact: true }).waitFor({ timeout: 1000 });
@@ -98,6 +99,8 @@ const busyPerSecond = (window: MainThreadWindow) => perSecond(window.busyMs, win
 const cpuAboveIdle = ({ idle, measuring }: PageWindows, rate: Rate) =>
   perSecond(measuring[rate].cpuMs, measuring[rate]) - perSecond(idle[rate].cpuMs, idle[rate]);
 const rateOf = (measured: number, floor: number) => (floor > 0 ? measured / floor : Infinity);
+const longTasks = ({ longTasks, longestTaskMs }: MainThreadWindow) =>
+  longTasks === 0 ? 'no long task' : `${longTasks} long tasks, longest ${milliseconds(longestTaskMs)}`;
 const msPerSecond = (value: number) => `${milliseconds(value)}/s`;
 
 /**
@@ -113,10 +116,9 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
     const floorBusy = busyPerSecond(floor.measuring[rate]);
     const appCpu = cpuAboveIdle(app, rate);
     const floorCpu = cpuAboveIdle(floor, rate);
-    const longest = app.measuring[rate].longestTaskMs;
     return [
       {
-        benchmark: `Meter measuring and recording, ${rate}× CPU: main-thread busy time (longest task ${milliseconds(longest)})`,
+        benchmark: `Meter measuring and recording, ${rate}× CPU: main-thread busy time (${longTasks(app.measuring[rate])})`,
         measured: msPerSecond(appBusy),
         baseline: `floor page: ${msPerSecond(floorBusy)}`,
         ratio: times(appBusy, floorBusy),

@@ -18,6 +18,9 @@ import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-wavefor
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
 import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
 import { FakeDocumentsDirectory } from '../../src/platform/documents/fake-documents-directory';
+import { FakeScreenWakeLock } from '../../src/platform/wake-lock/fake-screen-wake-lock';
+import { FakeAppShare } from '../../src/platform/share/fake-app-share';
+import { FakeStoreReview } from '../../src/platform/store-review/fake-store-review';
 import type { RemoteConfigClient } from '../../src/platform/remote-config/remote-config-client';
 import { RatePrompt } from '../../src/utils/rate-prompt';
 import { NoiseMeterModel, type NoiseMeterModelFields } from '../../src/app/data/model/noise-meter-model';
@@ -27,6 +30,7 @@ import { NoiseMeterListStorageService } from '../../src/app/services/noise-meter
 import { RemoteConfigService } from '../../src/app/services/remote-config-service';
 import { InterAdService } from '../../src/app/services/inter-ad-service';
 import { NativeAllService } from '../../src/app/services/native-all-service';
+import { RecordingRunService } from '../../src/app/services/recording-run-service';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { Routes } from '../../src/app/routes/app-routes';
 import { MainController } from '../../src/app/modules/main/controllers/main-controller';
@@ -131,6 +135,9 @@ export class TestApp {
   readonly permission = new FakeMicrophonePermission();
   readonly device = new FakeDeviceInfo();
   readonly documents = new FakeDocumentsDirectory();
+  readonly wakeLock = new FakeScreenWakeLock();
+  readonly share = new FakeAppShare();
+  readonly storeReview = new FakeStoreReview();
   /** Every waveform player the controllers made. */
   private readonly _players: FakeWaveformPlayer[] = [];
   readonly boxStore = new IndexedDbBoxStore();
@@ -316,6 +323,9 @@ export class TestApp {
         this.permission,
         this.device,
         this.documents,
+        this.wakeLock,
+        this.share,
+        this.storeReview,
       ),
       { permanent: true },
     );
@@ -325,6 +335,7 @@ export class TestApp {
       [RemoteConfigService, new RemoteConfigService(() => this._flags)],
       [InterAdService, new InterAdService()],
       [NativeAllService, new NativeAllService()],
+      [RecordingRunService, new RecordingRunService()],
     ];
     for (const [key, service] of services) Get.put(key, service, { permanent: true });
     for (const [key] of services) await Get.initialized(key);

@@ -1,3 +1,4 @@
+import { BlockCollector } from '../audio/block-collector';
 import {
   PCM_FORWARDER_PROCESSOR,
   type ForwarderCommand,
@@ -15,14 +16,9 @@ const BATCH_FRAMES = 1600;
  */
 class PcmForwarderProcessor extends AudioWorkletProcessor {
   private pcm: MessagePort | null = null;
-  private batch: Float32Array<ArrayBuffer> = new Float32Array(BATCH_FRAMES);
-  private filled = 0;
+  private readonly collector = new BlockCollector(BATCH_FRAMES, (batch) => this.send(batch));
   private stopped = false;
   private readonly resampler: Resampler | null;
-  private readonly add = (sample: number) => {
-    this.batch[this.filled++] = sample;
-    if (this.filled === BATCH_FRAMES) this.send(this.batch);
-  };
 
   constructor(options: { processorOptions: ForwarderOptions }) {
     super();
@@ -37,23 +33,20 @@ class PcmForwarderProcessor extends AudioWorkletProcessor {
   process(inputs: Float32Array[][]): boolean {
     if (this.stopped) return false;
     const channel = inputs[0]?.[0];
-    if (!channel || !this.pcm) return true;
-    if (this.resampler) this.resampler.push(channel, this.add);
-    else for (const sample of channel) this.add(sample);
+    if (channel && this.pcm) this.collector.add(this.resampler ? this.resampler.push(channel) : channel);
     return true;
   }
 
   private send(samples: Float32Array<ArrayBuffer>): void {
     const message: PcmMessage = samples;
     this.pcm?.postMessage(message, [samples.buffer]);
-    this.batch = new Float32Array(BATCH_FRAMES);
-    this.filled = 0;
   }
 
   private stop(): void {
     if (this.stopped) return;
     this.stopped = true;
-    if (this.filled > 0) this.send(this.batch.slice(0, this.filled));
+    const rest = this.collector.takeRest();
+    if (rest.length > 0) this.send(rest);
     const end: PcmMessage = { type: 'end' };
     this.pcm?.postMessage(end);
     this.pcm?.close();

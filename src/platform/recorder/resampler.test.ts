@@ -9,7 +9,7 @@ function resample(input: Float32Array, from: number, to: number, block = 128): n
   const resampler = new Resampler(from, to);
   const output: number[] = [];
   for (let start = 0; start < input.length; start += block)
-    resampler.push(input.subarray(start, start + block), (sample) => output.push(sample));
+    output.push(...resampler.push(input.subarray(start, start + block)));
   return output;
 }
 

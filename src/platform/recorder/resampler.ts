@@ -20,6 +20,7 @@ export class Resampler {
   /** Input not yet wholly used, `buffer[0]` being input sample number `bufferStart`. */
   private buffer = new Float32Array(4 * HALF_TAPS);
   private buffered = 0;
+  private output = new Float32Array(0);
   private bufferStart = 0;
   /** The next output's instant times `phases`. */
   private nextInstant = 0;
@@ -43,10 +44,13 @@ export class Resampler {
     });
   }
 
-  /** Feeds input samples; calls `emit` with each output sample they complete, in order. */
-  push(input: Float32Array, emit: (sample: number) => void): void {
+  /** Feeds input samples; returns the output samples they complete, in a view that the next call overwrites. */
+  push(input: Float32Array): Float32Array {
     this.append(input);
     const received = this.bufferStart + this.buffered;
+    const most = Math.ceil(((input.length + 1) * this.phases) / this.step) + 1;
+    if (this.output.length < most) this.output = new Float32Array(most);
+    let produced = 0;
     for (;;) {
       const whole = Math.floor(this.nextInstant / this.phases);
       if (whole + HALF_TAPS >= received) break;
@@ -55,13 +59,14 @@ export class Resampler {
       let sum = 0;
       // Before the first sample the input counts as silence.
       for (let tap = Math.max(0, -first); tap < kernel.length; tap++) sum += kernel[tap]! * this.buffer[first + tap]!;
-      emit(sum);
+      this.output[produced++] = sum;
       this.nextInstant += this.step;
     }
     const keepFrom = Math.max(0, Math.floor(this.nextInstant / this.phases) - HALF_TAPS + 1 - this.bufferStart);
     this.buffer.copyWithin(0, keepFrom, this.buffered);
     this.buffered -= keepFrom;
     this.bufferStart += keepFrom;
+    return this.output.subarray(0, produced);
   }
 
   private append(input: Float32Array): void {

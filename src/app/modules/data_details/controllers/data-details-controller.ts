@@ -1,3 +1,4 @@
+import { Disposables } from '../../../../framework/disposables';
 import type { Lifecycle } from '../../../../framework/lifecycle';
 import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
@@ -10,11 +11,14 @@ import { newestFirst } from '../../../data/model/newest-first';
 import type { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
+import { RecordingRunService } from '../../../services/recording-run-service';
 import { Overlays } from '../../../routes/app-overlays';
-import { MeterController } from '../../home/controllers/meter-controller';
+import { Routes } from '../../../routes/app-routes';
 import { DialogUtils } from '../../../overlays/dialog-utils';
 import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { RatePrompt } from '../../../../utils/rate-prompt';
+import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
+import { errorMessageOf } from '../../../../utils/error-message';
 
 /** The longest name a record may be given. */
 export const maxNameLength = 30;
@@ -26,14 +30,14 @@ export class DataDetailsController implements Lifecycle {
   noiseMeterModel!: NoiseMeterModel;
   renameController = new Rx('');
   isOpeningDialog = new Rx(false);
-  meterController: MeterController | undefined;
+  recordingRun!: RecordingRunService;
   audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
   /** The file's waveform, one amplitude per bar; empty until the player has read the file. */
   waveform = new Rx<readonly number[]>([]);
   isPlaying = new Rx(false);
   positionMs = new Rx(0);
   private _workingList: NoiseMeterModel[] = [];
-  private readonly _unsubscribers: (() => void)[] = [];
+  private readonly _disposables = new Disposables();
 
   onInit(): void {
     this.noiseMeterListStorageService = Get.find(NoiseMeterListStorageService);
@@ -41,11 +45,11 @@ export class DataDetailsController implements Lifecycle {
     this.noiseMeterModel = this.noiseMeterData.noiseMeterModel;
     this.renameController = new Rx('');
     this.isOpeningDialog = new Rx(false);
-    this.meterController = Get.isRegistered(MeterController) ? Get.find(MeterController) : undefined;
+    this.recordingRun = Get.find(RecordingRunService);
   }
 
   onReady(): void {
-    this._unsubscribers.push(
+    this._disposables.add(
       this.audioPlayer.onCompletion(() => {
         void this.audioPlayer.pausePlayer().then(() => (this.isPlaying.value = false));
       }),
@@ -66,13 +70,7 @@ export class DataDetailsController implements Lifecycle {
   }
 
   onPlayTap(): void {
-    if (this.isPlaying.value) {
-      this.isPlaying.value = false;
-      void this.audioPlayer.pausePlayer();
-    } else {
-      this.isPlaying.value = true;
-      void this.audioPlayer.startPlayer('loop');
-    }
+    void togglePlayback(this.audioPlayer, this.isPlaying, 'loop');
   }
 
   onSeek(ms: number): void {
@@ -109,12 +107,13 @@ export class DataDetailsController implements Lifecycle {
       void SnackBarUtils.showBaseSnackBar(tr('error_recording_failed'), tr('general_error'));
       return;
     }
-    navKey.back();
-    navKey.back();
+    // The dialog has closed itself; the screen is closed directly, as a back would close a showing notice instead.
+    navKey.closeOverlays();
+    if (navKey.currentRoute === Routes.dataDetails) navKey.removeTop();
     void SnackBarUtils.showBaseSnackBar(tr('details_rename_success'), tr('data_rename'));
     this.noiseMeterModel.name = name;
     this._workingList[position] = this.noiseMeterModel;
-    this.noiseMeterListStorageService.cacheNoiseMeterList(this._workingList);
+    void this.noiseMeterListStorageService.cacheNoiseMeterList(this._workingList);
   }
 
   async onDeleteNoiseMeter(): Promise<void> {
@@ -123,24 +122,33 @@ export class DataDetailsController implements Lifecycle {
     this.isOpeningDialog.value = false;
   }
 
-  /** The delete dialog's Confirm, with the dialog still open. */
-  confirmDelete(): void {
-    this._workingList = this.noiseMeterListStorageService.getModelList();
-    const position = this._workingList.findIndex((record) => record.id === this.noiseMeterModel.id);
-    if (position !== -1) this.noiseMeterListStorageService.removeModelAt(position);
+  /**
+   * The delete dialog's Confirm, with the dialog still open. The audio file goes once the store has committed the
+   * removal, and only then: a record whose removal did not reach the disk keeps its audio.
+   */
+  async confirmDelete(): Promise<void> {
+    const { id, path } = this.noiseMeterModel;
+    // A file being played is let go before it is removed.
+    this.audioPlayer.release();
     // Closes the dialog and the screen of the deleted record even while a notice shows: backs would close the notice.
     navKey.removeTop();
     navKey.removeTop();
+    if (id === null || !(await this.noiseMeterListStorageService.removeModelById(id)) || !path) return;
+    try {
+      await Get.find(PlatformAdapters).documents.deleteFile(path);
+    } catch (error) {
+      void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
+    }
   }
 
   /** Leaving the details of every third recording of a run offers the rate dialog. */
   shouldOfferRating(): boolean {
-    return this.noiseMeterData.isFromRecord && (this.meterController?.recordTime ?? 0) % 3 === 0;
+    return this.noiseMeterData.isFromRecord && this.recordingRun.stoppedCount % 3 === 0;
   }
 
   async onClose(): Promise<void> {
     this.audioPlayer.release();
-    for (const unsubscribe of this._unsubscribers) unsubscribe();
+    this._disposables.dispose();
     if (this.shouldOfferRating()) await RatePrompt.offer();
   }
 }

@@ -11,6 +11,7 @@ import { Routes } from '../../../routes/app-routes';
 
 /** Owns the microphone subscription and publishes the live level. */
 export class HomeController implements Lifecycle {
+  /** The live level in dB, the latest reading of the microphone (not an average over time). */
   meanDecibel = new Rx(0.0);
   noiseMeter!: NoiseMeterSource;
   noiseSubscription: NoiseSubscription | undefined;
@@ -23,13 +24,20 @@ export class HomeController implements Lifecycle {
     Get.find(NativeAllService).setupNativeHomeController();
   }
 
-  /** Each reading sets the live level; digital silence (minus infinity) is no level and is skipped. */
+  /**
+   * Each reading sets the live level; digital silence (minus infinity) is no level and is skipped. The first reading
+   * is told even when it repeats the last level heard, since it is the first of a new recording.
+   */
   startNoiseMeter(): void {
     // A second Start tapped while the first is still starting must not open a microphone that no Stop closes.
     if (this.noiseSubscription) return;
+    let first = true;
     this.noiseSubscription = this.noiseMeter.listen(
       (level) => {
-        if (Number.isFinite(level)) this.meanDecibel.value = level;
+        if (!Number.isFinite(level)) return;
+        if (first && Object.is(level, this.meanDecibel.value)) this.meanDecibel.refresh();
+        else this.meanDecibel.value = level;
+        first = false;
       },
       (error) => this.onError(error),
     );

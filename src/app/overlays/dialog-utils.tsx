@@ -8,6 +8,7 @@ import { BlurBox } from '../widgets/blur-box';
 import { ButtonWidget } from '../widgets/button-widget';
 import errorPicture from '../../assets/svg/img_error.svg';
 import removeDataPicture from '../../assets/svg/img_remove_data.svg';
+import { clipToGraphemes, graphemeCount } from '../../utils/grapheme-text';
 
 interface DialogCardProps {
   title: string;
@@ -57,7 +58,7 @@ function DialogCard({ title, middle, confirmKey, onConfirm, blur, tint, dropsFoc
   );
 }
 
-/** The rename dialog's field: the caller's text and its limit. */
+/** The rename dialog's field: the caller's text and its limit, in user-perceived characters. */
 export interface RenameField {
   text: Rx<string>;
   maxLength: number;
@@ -70,12 +71,12 @@ function RenameTextField({ field, label }: { field: RenameField; label: string }
       <input
         aria-label={label}
         value={text}
-        maxLength={field.maxLength}
         autoFocus
-        onChange={(event) => (field.text.value = event.target.value.slice(0, field.maxLength))}
+        // The input's own maxLength counts UTF-16 units: an emoji would count two, and could be cut in half.
+        onChange={(event) => (field.text.value = clipToGraphemes(event.target.value, field.maxLength))}
       />
       <span className="rename-counter" aria-hidden="true">
-        {text.length}/{field.maxLength}
+        {graphemeCount(text)}/{field.maxLength}
       </span>
     </label>
   );

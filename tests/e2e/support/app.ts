@@ -56,6 +56,8 @@ export const test = base.extend<AppFixtures>({
 });
 
 export interface StartOptions {
+  /** Where the app is served, for a page outside the test's own browser context (which knows no base address). */
+  origin?: string;
   /** The locale to tap on the language screen, such as "hi_IN"; absent, the language the app already speaks. */
   language?: string;
 }
@@ -65,7 +67,7 @@ export interface StartOptions {
  * Every app test starts through here, so a change to what a start walks through is made in one place.
  */
 export async function openApp(page: Page, options: StartOptions = {}): Promise<void> {
-  await page.goto('/');
+  await page.goto(`${options.origin ?? ''}/`);
   await walkStartScreens(page, options);
 }
 

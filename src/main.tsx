@@ -39,12 +39,16 @@ import { WebWaveformPlayer } from './platform/audio-player/web-waveform-player';
 import { microphonePermission } from './platform/permissions/web-microphone-permission';
 import { webDeviceInfo } from './platform/device/web-device-info';
 import { WebScreenWakeLock } from './platform/wake-lock/web-screen-wake-lock';
+import { webShare } from './platform/share/app-share';
+import { WebStoreReview } from './platform/store-review/store-review';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
 import { mountAppRoot } from './app/app-root';
 import { main } from './app/startup';
 import { LocaleUtils } from './app/services/locale-utils';
+import { RatePrompt } from './utils/rate-prompt';
+import { showRateAppDialog } from './app/modules/settings/controllers/rate-app-dialog-state';
 
 /** Builds the app object from the stored locale and theme mode, and mounts it. */
 function mountApplication(): void {
@@ -62,6 +66,7 @@ function mountApplication(): void {
 
   navKey.setRoutes(AppPages.routes);
   navKey.setOverlays(AppPages.overlays);
+  RatePrompt.setPresenter(showRateAppDialog);
   attachBrowserBack(window, navKey);
   // Until the splash exists: the flags, consent and the ads kit before the first screen, as the splash will do.
   void (async () => {
@@ -87,6 +92,8 @@ Get.put(
     webDeviceInfo,
     documentsDirectory,
     new WebScreenWakeLock(),
+    webShare,
+    new WebStoreReview(config.storeUrl),
   ),
   { permanent: true },
 );

@@ -1,3 +1,4 @@
+import { BlockCollector } from '../audio/block-collector';
 import { PCM_FORWARDER_PROCESSOR, type ForwarderCommand, type PcmMessage } from './recorder-protocol';
 
 /** Frames per message: 100 ms at 16 kHz, few enough messages and little lost if the page dies. */
@@ -9,8 +10,7 @@ const BATCH_FRAMES = 1600;
  */
 class PcmForwarderProcessor extends AudioWorkletProcessor {
   private pcm: MessagePort | null = null;
-  private batch: Float32Array<ArrayBuffer> = new Float32Array(BATCH_FRAMES);
-  private filled = 0;
+  private readonly collector = new BlockCollector(BATCH_FRAMES, (batch) => this.send(batch));
   private stopped = false;
 
   constructor() {
@@ -24,29 +24,20 @@ class PcmForwarderProcessor extends AudioWorkletProcessor {
   process(inputs: Float32Array[][]): boolean {
     if (this.stopped) return false;
     const channel = inputs[0]?.[0];
-    if (!channel || !this.pcm) return true;
-    let offset = 0;
-    while (offset < channel.length) {
-      const count = Math.min(BATCH_FRAMES - this.filled, channel.length - offset);
-      this.batch.set(channel.subarray(offset, offset + count), this.filled);
-      this.filled += count;
-      offset += count;
-      if (this.filled === BATCH_FRAMES) this.send(this.batch);
-    }
+    if (channel && this.pcm) this.collector.add(channel);
     return true;
   }
 
   private send(samples: Float32Array<ArrayBuffer>): void {
     const message: PcmMessage = samples;
     this.pcm?.postMessage(message, [samples.buffer]);
-    this.batch = new Float32Array(BATCH_FRAMES);
-    this.filled = 0;
   }
 
   private stop(): void {
     if (this.stopped) return;
     this.stopped = true;
-    if (this.filled > 0) this.send(this.batch.slice(0, this.filled));
+    const rest = this.collector.takeRest();
+    if (rest.length > 0) this.send(rest);
     const end: PcmMessage = { type: 'end' };
     this.pcm?.postMessage(end);
     this.pcm?.close();

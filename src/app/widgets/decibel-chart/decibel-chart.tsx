@@ -7,6 +7,7 @@ import { useTween } from '../../../platform/animation/use-tween';
 import { blendSeries, nearestPointIndex, pointPosition, toPlotData } from './chart-geometry';
 import { chartOptions } from './chart-options';
 import { ChartSelection } from './chart-selection';
+import { useElementWidth } from '../use-element-width';
 
 const DATA_ANIMATION_MS = 150;
 /** How long a tapped value stays when nothing else is touched. */
@@ -32,7 +33,7 @@ export function DecibelChart({ values, height, primaryColor }: DecibelChartProps
   const plotHostRef = useRef<HTMLDivElement>(null);
   const plotRef = useRef<uPlot | null>(null);
   const plottedRef = useRef<readonly number[]>(values);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(containerRef);
   const [picked, setPicked] = useState<Picked | null>(null);
   const cancelHide = useRef<(() => void) | null>(null);
 
@@ -48,13 +49,6 @@ export function DecibelChart({ values, height, primaryColor }: DecibelChartProps
     tween.jump(0);
     tween.to(1);
   }, [tween, values]);
-
-  useLayoutEffect(() => {
-    const container = containerRef.current!;
-    const observer = new ResizeObserver(() => setWidth(container.clientWidth));
-    observer.observe(container);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     plottedRef.current = plotted;

@@ -14,6 +14,7 @@ import { RemoteConfigService } from '../../../services/remote-config-service';
 import { InterAdService } from '../../../services/inter-ad-service';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
+import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
 
 /** The records list: all records newest first, filtered by name as the user types, and the playback sheet. */
 export class DataController implements Lifecycle {
@@ -124,14 +125,8 @@ export class DataController implements Lifecycle {
     void this.stepTo(p !== 0 ? p - 1 : count - 1, false);
   }
 
-  async onPlayPauseTap(): Promise<void> {
-    if (this.isPlaying.value) {
-      this.isPlaying.value = false;
-      await this.audioPlayer.pausePlayer();
-    } else {
-      this.isPlaying.value = true;
-      await this.audioPlayer.startPlayer('pause');
-    }
+  onPlayPauseTap(): Promise<void> {
+    return togglePlayback(this.audioPlayer, this.isPlaying, 'pause');
   }
 
   /** The sheet's details action: the interstitial first when its flag is on, then the sheet closes. */

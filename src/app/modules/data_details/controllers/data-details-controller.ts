@@ -19,6 +19,7 @@ import { Routes } from '../../../routes/app-routes';
 import { DialogUtils } from '../../../overlays/dialog-utils';
 import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { RatePrompt } from '../../../../utils/rate-prompt';
+import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
 import { errorMessageOf } from '../../../../utils/error-message';
 
 /** The longest name a record may be given. */
@@ -71,13 +72,7 @@ export class DataDetailsController implements Lifecycle {
   }
 
   onPlayTap(): void {
-    if (this.isPlaying.value) {
-      this.isPlaying.value = false;
-      void this.audioPlayer.pausePlayer();
-    } else {
-      this.isPlaying.value = true;
-      void this.audioPlayer.startPlayer('loop');
-    }
+    void togglePlayback(this.audioPlayer, this.isPlaying, 'loop');
   }
 
   onSeek(ms: number): void {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, reopenApp, test } from './support/app';
-import { putRawRecordEntry } from './support/records';
+import { putRawEntry } from './support/records';
 import { adViews, sendToBackgroundAndBack, setUpAds, testAdScreen } from './support/ads';
 
 const tab = (page: Page, name: 'Data' | 'Meter' | 'Settings') => page.getByRole('button', { name, exact: true });
@@ -8,7 +8,7 @@ const cards = (page: Page) => page.getByRole('listitem').getByRole('button');
 
 async function seedRecords(page: Page, count: number): Promise<void> {
   for (let n = 1; n <= count; n++) {
-    await putRawRecordEntry(page, n, String(n), {
+    await putRawEntry(page, 'NoiseMeterModel', n, String(n), {
       type: 'NoiseMeterModel',
       json: {
         id: String(n),

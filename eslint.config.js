@@ -20,6 +20,39 @@ const platformProperties = [
   { object: 'navigator', property: 'mediaDevices', message: 'Use the microphone adapter in src/platform/.' },
 ];
 
+/**
+ * Imports point one way: framework ← platform ← ads-kit, attribution ← core, utils ← app. A relative import leaves
+ * its own folder of src/ by climbing exactly as many levels as its file lies deep, so the rule knows each file's
+ * depth and forbids the other folders' names right there (ads-kit's own core/ and utils/ stay reachable).
+ */
+const layers = {
+  framework: ['core', 'utils', 'app', 'ads-kit', 'attribution', 'locales'],
+  platform: ['core', 'utils', 'app', 'ads-kit', 'attribution', 'locales'],
+  'ads-kit': ['core', 'utils', 'app'],
+  attribution: ['core', 'utils', 'app'],
+  core: ['app'],
+  utils: ['app'],
+};
+const deepestFolder = 6;
+const layerBlocks = Object.entries(layers).flatMap(([layer, forbidden]) =>
+  Array.from({ length: deepestFolder }, (_, level) => ({
+    files: [`src/${layer}/${'*/'.repeat(level)}*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./){${level + 1}}(${forbidden.join('|')})(/|$)`,
+              message: `${layer} imports nothing of ${forbidden.join(', ')}: the layers point framework ← platform ← ads-kit, attribution ← core, utils ← app.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
+);
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   js.configs.recommended,
@@ -51,6 +84,23 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': ['error', ...platformProperties],
+    },
+  },
+  ...layerBlocks,
+  {
+    // Controllers hold state and decisions; views read them. A controller that drew would be untestable without React.
+    files: ['src/app/modules/*/controllers/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom'].map((name) => ({ name, message: 'Controllers never import React.' })),
+          patterns: [
+            { group: ['react-dom/*', 'react/*'], message: 'Controllers never import React.' },
+            { regex: '(^|/)(views|widgets)(/|$)', message: 'Controllers never import views or widgets.' },
+          ],
+        },
+      ],
     },
   },
 );

@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['icons/*.png', 'remote-config.json'],
+      includeAssets: ['icons/*.png'],
       manifest: {
         name: 'Quivera',
         short_name: 'Quivera',
@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
         clientsClaim: true,
         skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
+        // The flags file changes without a new build: it is always asked from the network.
+        globIgnores: ['**/remote-config.json'],
         navigateFallbackDenylist: [/^\/tests\//],
       },
     }),

@@ -9,6 +9,15 @@ function value(name: string, fallback: string): string {
   return given && given.length > 0 ? given : fallback;
 }
 
+/** Each id from VITE_AD_<NAME> (interTab reads VITE_AD_INTER_TAB), else "test-inter-tab". */
+function adUnitIds<const N extends string>(names: readonly N[]): Record<N, string> {
+  const entries = names.map((name) => {
+    const words = name.replace(/([a-z])([A-Z0-9])/g, '$1_$2');
+    return [name, value(`VITE_AD_${words.toUpperCase()}`, `test-${words.toLowerCase().replaceAll('_', '-')}`)];
+  });
+  return Object.fromEntries(entries) as Record<N, string>;
+}
+
 export const config = {
   /** Shown by the version screen and compared with the ad-off version flag. */
   appVersion: value('VITE_APP_VERSION', '1.0.9'),
@@ -22,11 +31,30 @@ export const config = {
   storeUrl: value('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=app.quivera.soundmeter'),
   privacyPolicyUrl: value('VITE_PRIVACY_POLICY_URL', 'https://quivera.app/privacy'),
   contactEmail: value('VITE_CONTACT_EMAIL', 'support@quivera.app'),
-  /** Ad unit ids of the interstitial placements (the local test ads accept any id). */
-  adUnitIds: {
-    interTab: value('VITE_AD_INTER_TAB', 'test-inter-tab'),
-    interRecord: value('VITE_AD_INTER_RECORD', 'test-inter-record'),
-    interDetail: value('VITE_AD_INTER_DETAIL', 'test-inter-detail'),
-    interDecibelScale: value('VITE_AD_INTER_DECIBEL_SCALE', 'test-inter-decibel-scale'),
-  },
+  /** One ad unit id per placement (the local test ads accept any id). */
+  adUnitIds: adUnitIds([
+    'splashInter',
+    'appOpen',
+    'nativeLanguage',
+    'nativeLanguageSelect',
+    'nativeIntro1',
+    'nativeIntro2',
+    'nativeIntro3',
+    'nativeIntro4',
+    'interIntro',
+    'nativePermission',
+    'nativePermissionMicrophone',
+    'nativePermissionInapp',
+    'bannerAll',
+    'bannerCollapse',
+    'interTab',
+    'nativeHome',
+    'interDecibelScale',
+    'interRecord',
+    'interDetail',
+    'interThemeMode',
+    'nativeExit',
+    'nativeBack',
+    'nativeAll',
+  ] as const),
 };

@@ -14,13 +14,14 @@ import { documentsDirectory } from './platform/documents/documents-directory';
 import { systemAppearance } from './platform/system/system-appearance';
 import { launchScreen, lockPortrait, requestImmersiveOnFirstGesture } from './platform/system/system-ui';
 import { licenceRegistry } from './platform/system/licence-registry';
-import { AppTranslation } from './generated/locales';
-import { extraTranslations } from './generated/extra-locales';
+import { AppTranslation } from './locales/locales';
+import { extraTranslations } from './locales/extra-locales';
 import { LocalStorageService } from './app/services/local-storage-service';
 import { NoiseMeterListStorageService } from './app/services/noise-meter-list-storage-service';
 import { RemoteConfigService } from './app/services/remote-config-service';
 import { InterAdService } from './app/services/inter-ad-service';
 import { NativeAllService } from './app/services/native-all-service';
+import { RecordingRunService } from './app/services/recording-run-service';
 import { AppPages } from './app/routes/app-pages';
 import { PlatformAdapters } from './platform/platform-adapters';
 import { WebNoiseMeter } from './platform/microphone/web-noise-meter';
@@ -33,7 +34,7 @@ import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
 import { mountAppRoot } from './app/app-root';
 import { main } from './app/startup';
-import { LocaleUtils } from './utils/locale-utils';
+import { LocaleUtils } from './app/services/locale-utils';
 
 /** Builds the app object from the stored locale and theme mode, and mounts it. */
 function mountApplication(): void {
@@ -101,6 +102,7 @@ void main({
     [RemoteConfigService, new RemoteConfigService()],
     [InterAdService, new InterAdService()],
     [NativeAllService, new NativeAllService()],
+    [RecordingRunService, new RecordingRunService()],
   ],
   mountApplication,
 });

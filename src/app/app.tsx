@@ -1,8 +1,8 @@
 import { NavigatorHost, useRx } from '../framework/react';
 import { appTheme } from '../core/theme/app-theme';
-import { OverlayFrame } from '../utils/overlay-frame';
-import { SnackBarFrame } from '../utils/snack-bar-utils';
-import { LoadingOverlayHost } from '../utils/loading-utils';
+import { OverlayFrame } from './overlays/overlay-frame';
+import { SnackBarFrame } from './overlays/snack-bar-utils';
+import { LoadingOverlayHost } from './overlays/loading-utils';
 
 /** The app object: the navigator's stack, its notices and the loading overlay around every route. */
 export function App() {

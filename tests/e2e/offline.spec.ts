@@ -14,6 +14,16 @@ test('the installed app starts without a network', async ({ page, context }) => 
   await reopenApp(page);
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await expect(page.getByTestId('live-level')).toHaveText('0.00 dB');
+  // The flags file is never answered from the app's cache, so a changed file reaches users without a new build.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(cached.some((url) => url.includes('index.html'))).toBe(true);
+  expect(cached.filter((url) => url.includes('remote-config'))).toEqual([]);
 });
 
 test('the web app manifest asks for full screen in portrait', async ({ page, request }) => {

@@ -12,18 +12,18 @@ import type { ThemeMode } from '../../src/core/theme/theme-mode';
 import { boxStore } from '../../src/platform/box-store';
 import { installCrashHooks } from '../../src/platform/crash/crash-reporter';
 import { systemAppearance } from '../../src/platform/system/system-appearance';
-import { AppTranslation } from '../../src/generated/locales';
-import { extraTranslations } from '../../src/generated/extra-locales';
+import { AppTranslation } from '../../src/locales/locales';
+import { extraTranslations } from '../../src/locales/extra-locales';
 import { LocalStorageService } from '../../src/app/services/local-storage-service';
 import { DefaultAppPage } from '../../src/app/widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../src/app/widgets/default-app-bar-widget';
 import { ButtonWidget } from '../../src/app/widgets/button-widget';
 import { mountAppRoot } from '../../src/app/app-root';
-import { DialogUtils } from '../../src/utils/dialog-utils';
-import { LoadingUtils } from '../../src/utils/loading-utils';
-import { LocaleUtils } from '../../src/utils/locale-utils';
-import { SnackBarUtils } from '../../src/utils/snack-bar-utils';
-import { ThemeUtils } from '../../src/utils/theme-utils';
+import { DialogUtils } from '../../src/app/overlays/dialog-utils';
+import { LoadingUtils } from '../../src/app/overlays/loading-utils';
+import { LocaleUtils } from '../../src/app/services/locale-utils';
+import { SnackBarUtils } from '../../src/app/overlays/snack-bar-utils';
+import { ThemeUtils } from '../../src/app/services/theme-utils';
 
 export type DialogKind = 'rename' | 'alert' | 'error';
 

@@ -7,8 +7,8 @@ import { Get, type ClassKey } from '../../src/framework/registry';
 import { setScheduler } from '../../src/framework/scheduler';
 import { translations, type Locale } from '../../src/framework/translations';
 import { adIdManager } from '../../src/core/custom-ad-id-manager';
-import { AppTranslation } from '../../src/generated/locales';
-import { extraTranslations } from '../../src/generated/extra-locales';
+import { AppTranslation } from '../../src/locales/locales';
+import { extraTranslations } from '../../src/locales/extra-locales';
 import { PlatformAdapters } from '../../src/platform/platform-adapters';
 import { IndexedDbBoxStore } from '../../src/platform/box-store';
 import { FakeNoiseMeter } from '../../src/platform/microphone/fake-noise-meter';
@@ -27,6 +27,7 @@ import { NoiseMeterListStorageService } from '../../src/app/services/noise-meter
 import { RemoteConfigService } from '../../src/app/services/remote-config-service';
 import { InterAdService } from '../../src/app/services/inter-ad-service';
 import { NativeAllService } from '../../src/app/services/native-all-service';
+import { RecordingRunService } from '../../src/app/services/recording-run-service';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { Routes } from '../../src/app/routes/app-routes';
 import { MainController } from '../../src/app/modules/main/controllers/main-controller';
@@ -325,6 +326,7 @@ export class TestApp {
       [RemoteConfigService, new RemoteConfigService(() => this._flags)],
       [InterAdService, new InterAdService()],
       [NativeAllService, new NativeAllService()],
+      [RecordingRunService, new RecordingRunService()],
     ];
     for (const [key, service] of services) Get.put(key, service, { permanent: true });
     for (const [key] of services) await Get.initialized(key);

@@ -1,5 +1,5 @@
 import { Routes } from '../../../routes/app-routes';
-import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
+import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navKey } from '../../../../framework/navigator';
 import type { FakeWaveformPlayer } from '../../../../platform/audio-player/fake-waveform-player';

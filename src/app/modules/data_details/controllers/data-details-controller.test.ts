@@ -1,10 +1,12 @@
-import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
+import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey } from '../../../../framework/navigator';
 import { RatePrompt } from '../../../../utils/rate-prompt';
 import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
+import { Get } from '../../../../framework/registry';
+import { RecordingRunService } from '../../../services/recording-run-service';
 import { TestApp, recordingOf } from '../../../../../tests/support/test-app';
 import type { DataDetailsController } from './data-details-controller';
 
@@ -127,7 +129,7 @@ describe('rate prompt', () => {
     expect(offered).toEqual([false, false, true, false]);
     expect(offer).toHaveBeenCalledOnce();
 
-    app.meter.recordTime = 6;
+    Get.find(RecordingRunService).stoppedCount = 6;
     void app.data.onTapCard(0);
     await app.settle();
     await app.data.onTapDetails();
@@ -136,5 +138,18 @@ describe('rate prompt', () => {
     await leave();
     expect(offered.at(-1)).toBe(false);
     expect(offer).toHaveBeenCalledOnce();
+  });
+
+  it('counts the recordings of the whole run, also across a rebuilt main screen', async () => {
+    const offer = vi.fn(async () => {});
+    RatePrompt.setPresenter(offer);
+    for (const level of [50, 51]) {
+      await app.recordWith([level]);
+      navKey.back();
+      await app.settle();
+    }
+    await app.start();
+    await app.recordWith([52]);
+    expect(app.details.shouldOfferRating()).toBe(true);
   });
 });

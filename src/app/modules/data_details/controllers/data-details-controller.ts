@@ -10,10 +10,10 @@ import { newestFirst } from '../../../data/model/newest-first';
 import type { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
+import { RecordingRunService } from '../../../services/recording-run-service';
 import { Overlays } from '../../../routes/app-overlays';
-import { MeterController } from '../../home/controllers/meter-controller';
-import { DialogUtils } from '../../../../utils/dialog-utils';
-import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
+import { DialogUtils } from '../../../overlays/dialog-utils';
+import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { RatePrompt } from '../../../../utils/rate-prompt';
 
 /** The longest name a record may be given. */
@@ -26,7 +26,7 @@ export class DataDetailsController implements Lifecycle {
   noiseMeterModel!: NoiseMeterModel;
   renameController = new Rx('');
   isOpeningDialog = new Rx(false);
-  meterController: MeterController | undefined;
+  recordingRun!: RecordingRunService;
   audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
   /** The file's waveform, one amplitude per bar; empty until the player has read the file. */
   waveform = new Rx<readonly number[]>([]);
@@ -41,7 +41,7 @@ export class DataDetailsController implements Lifecycle {
     this.noiseMeterModel = this.noiseMeterData.noiseMeterModel;
     this.renameController = new Rx('');
     this.isOpeningDialog = new Rx(false);
-    this.meterController = Get.isRegistered(MeterController) ? Get.find(MeterController) : undefined;
+    this.recordingRun = Get.find(RecordingRunService);
   }
 
   onReady(): void {
@@ -135,7 +135,7 @@ export class DataDetailsController implements Lifecycle {
 
   /** Leaving the details of every third recording of a run offers the rate dialog. */
   shouldOfferRating(): boolean {
-    return this.noiseMeterData.isFromRecord && (this.meterController?.recordTime ?? 0) % 3 === 0;
+    return this.noiseMeterData.isFromRecord && this.recordingRun.stoppedCount % 3 === 0;
   }
 
   async onClose(): Promise<void> {

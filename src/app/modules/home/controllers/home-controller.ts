@@ -23,13 +23,20 @@ export class HomeController implements Lifecycle {
     Get.find(NativeAllService).setupNativeHomeController();
   }
 
-  /** Each reading sets the live level; digital silence (minus infinity) is no level and is skipped. */
+  /**
+   * Each reading sets the live level; digital silence (minus infinity) is no level and is skipped. The first reading
+   * is told even when it repeats the last level heard, since it is the first of a new recording.
+   */
   startNoiseMeter(): void {
     // A second Start tapped while the first is still starting must not open a microphone that no Stop closes.
     if (this.noiseSubscription) return;
+    let first = true;
     this.noiseSubscription = this.noiseMeter.listen(
       (level) => {
-        if (Number.isFinite(level)) this.meanDecibel.value = level;
+        if (!Number.isFinite(level)) return;
+        if (first && Object.is(level, this.meanDecibel.value)) this.meanDecibel.refresh();
+        else this.meanDecibel.value = level;
+        first = false;
       },
       (error) => this.onError(error),
     );

@@ -8,7 +8,7 @@ import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
 import { TestApp, stopPauseMs } from '../../../../../tests/support/test-app';
 import { equivalentKeyOf } from './level-classes';
-import { badgeTickMs } from './meter-controller';
+import { badgeTickMs } from './elapsed-clock';
 
 /** A small seeded generator, so a failure can be replayed. */
 function random(seed: number): () => number {
@@ -29,18 +29,22 @@ function recomputed(series: readonly number[]) {
 
 let app: TestApp;
 
+/** The meter's minimum, maximum and average. */
+const figures = () => [app.meter.minMeanDBValue.value, app.meter.maxMeanDBValue.value, app.meter.avgMeanDBValue.value];
+
 beforeEach(async () => {
   app = await TestApp.create();
 });
 
 describe('live statistics', () => {
-  it('equal a full recomputation after every reading, over two recordings', async () => {
+  it("equal a full recomputation of the recording's own readings after every reading", async () => {
     await app.start();
     const next = random(7);
-    const series: number[] = [];
+    let series: number[] = [];
     const seen: ReturnType<typeof recomputed>[] = [];
     const expected: ReturnType<typeof recomputed>[] = [];
     for (const recording of [1, 2]) {
+      series = [];
       await app.tapRecordButton();
       for (let i = 0; i < 1500; i++) {
         const level = 20 + next() * 80;
@@ -58,6 +62,36 @@ describe('live statistics', () => {
     expect(app.meter.meanDBValues).toEqual(series);
     const second = app.records.getModelList()[1]!;
     expect([second.min, second.max, second.avg]).toEqual(Object.values(recomputed(series)));
+  });
+
+  it("are each recording's own, and stay on the meter between recordings", async () => {
+    await app.start();
+    await app.recordWith([30, 32]);
+    navKey.back();
+    await app.settle();
+    expect(figures()).toEqual([30, 32, 31]);
+    await app.tapRecordButton();
+    expect(figures()).toEqual([0, 0, 0]);
+    expect(app.meter.equivalent.value).toBe('');
+    expect(app.meterTable.meanDBValues.value).toEqual([]);
+    // The first level equals the last one of the first recording: it must still count.
+    app.readings([32, 90, 91]);
+    await app.tapRecordButton();
+    await app.advance(stopPauseMs);
+    const [first, second] = app.records.getModelList();
+    expect([first!.min, first!.max, first!.avg, first!.dBValues]).toEqual([30, 32, 31, [30, 32]]);
+    expect([second!.min, second!.max, second!.avg, second!.dBValues]).toEqual([32, 91, 71, [32, 90, 91]]);
+    expect([first!.equivalent, second!.equivalent]).toEqual(['Rustle of Leaves', 'Car']);
+  });
+
+  it("count a recording's first reading when it repeats the last level heard", async () => {
+    await app.start();
+    await app.recordWith([50]);
+    await app.recordWith([50]);
+    expect(app.records.getModelList().map((record) => [record.min, record.avg, record.dBValues])).toEqual([
+      [50, 50, [50]],
+      [50, 50, [50]],
+    ]);
   });
 
   it('add one element for equal consecutive readings', async () => {
@@ -256,6 +290,20 @@ describe('recording', () => {
       expect(stored()).toEqual([]);
     },
   );
+
+  it('forgets the previous recording at Start, so a start failing early stands for no stored record', async () => {
+    await app.start();
+    await app.recordWith([50]);
+    navKey.back();
+    await app.settle();
+    vi.spyOn(app.documents, 'fileExists').mockRejectedValueOnce(new Error('The documents cannot be read'));
+    await app.recordWith([60]);
+    expect(app.notice).toEqual({ title: 'Error', message: 'The documents cannot be read' });
+    const shown = (navKey.arguments as DataToDetailsArgument).noiseMeterModel;
+    expect([shown.id, shown.name, shown.path]).toEqual(['', '', '']);
+    app.details.confirmDelete();
+    expect(stored().map((record) => record.name)).toEqual(['Recording 1']);
+  });
 
   it('opens one microphone when Start is tapped again before the recording has started, and Stop closes it', async () => {
     await app.start();

@@ -2,63 +2,85 @@ import type { Lifecycle } from '../../../../framework/lifecycle';
 import { appLifecycle, type AppLifecycleState } from '../../../../framework/app-lifecycle';
 import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
-import { Rx, RxList } from '../../../../framework/rx';
+import { RxList, type Rx } from '../../../../framework/rx';
 import { scheduler } from '../../../../framework/scheduler';
 import { tr } from '../../../../framework/translations';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
-import { recorderSettings, type AudioRecorder } from '../../../../platform/recorder/audio-recorder';
+import type { AudioRecorder } from '../../../../platform/recorder/audio-recorder';
 import { NoiseMeterModel } from '../../../data/model/noise-meter-model';
 import { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
 import { InterAdService } from '../../../services/inter-ad-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { NativeAllService } from '../../../services/native-all-service';
+import { RecordingRunService } from '../../../services/recording-run-service';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
-import { DialogUtils } from '../../../../utils/dialog-utils';
-import { SnackBarUtils } from '../../../../utils/snack-bar-utils';
+import { DialogUtils } from '../../../overlays/dialog-utils';
+import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { errorMessageOf } from '../../../../utils/error-message';
 import { HomeController } from './home-controller';
 import { MeterTableController } from './meter-table-controller';
-import { LiveStatistics } from './live-statistics';
-import { equivalentKeyOf } from './level-classes';
-import { fileStemOf, nextFreeRecordingNumber } from './recording-name';
+import { ElapsedClock } from './elapsed-clock';
+import { MeterStatistics } from './meter-statistics';
+import { RecordingSession } from './recording-session';
 
-/** How often the elapsed-time badge is brought up to date while recording: 25 times a second reads as running. */
-export const badgeTickMs = 40;
-
-/** Keeps the running statistics and the equivalent sound, and owns the recording. */
+/** The meter screen's recording: Start and Stop, the figures of the recording, its elapsed time, the permission sheet. */
 export class MeterController implements Lifecycle {
   homeController!: HomeController;
   meterTableController!: MeterTableController;
-  /** Every live level since this controller was created, in arrival order; never trimmed. */
-  meanDBValues: number[] = [];
-  minMeanDBValue = new Rx(0.0);
-  maxMeanDBValue = new Rx(0.0);
-  avgMeanDBValue = new Rx(0.0);
-  equivalent = new Rx('');
   noiseMeterList = new RxList<NoiseMeterModel>();
   noiseMeterListStorageService!: NoiseMeterListStorageService;
   interAdService!: InterAdService;
   remoteConfigService!: RemoteConfigService;
   nativeAllService!: NativeAllService;
+  recordingRun!: RecordingRunService;
   audioRecorder!: AudioRecorder;
   appDirectory: { path: string } | undefined;
   deviceName = '';
-
-  isRecording = new Rx(false);
-  recordTimeInMillis = new Rx(0);
-  recordTimer: (() => void) | null = null;
-  nameRecord = '';
-  path = '';
-  recordTime = 0;
   isPermissionSheetOpening = false;
 
-  private readonly _statistics = new LiveStatistics();
-  private _recordId = '';
+  readonly statistics = new MeterStatistics();
+  readonly elapsed = new ElapsedClock();
+  session!: RecordingSession;
+
   private _changingState = false;
   private readonly _unsubscribers: (() => void)[] = [];
+
+  /** The live levels of the current recording, in arrival order. */
+  get meanDBValues(): number[] {
+    return this.statistics.values;
+  }
+  get minMeanDBValue(): Rx<number> {
+    return this.statistics.min;
+  }
+  get maxMeanDBValue(): Rx<number> {
+    return this.statistics.max;
+  }
+  get avgMeanDBValue(): Rx<number> {
+    return this.statistics.avg;
+  }
+  get equivalent(): Rx<string> {
+    return this.statistics.equivalent;
+  }
+  get isRecording(): Rx<boolean> {
+    return this.session.isRecording;
+  }
+  /** The elapsed time of the running recording, 0 between recordings. */
+  get recordTimeInMillis(): Rx<number> {
+    return this.elapsed.millis;
+  }
+  get nameRecord(): string {
+    return this.session.name;
+  }
+  get path(): string {
+    return this.session.path;
+  }
+  /** Recordings stopped during this run of the app (not of this controller). */
+  get recordTime(): number {
+    return this.recordingRun.stoppedCount;
+  }
 
   onInit(): void {
     this.homeController = Get.find(HomeController);
@@ -67,7 +89,9 @@ export class MeterController implements Lifecycle {
     this.interAdService = Get.find(InterAdService);
     this.remoteConfigService = Get.find(RemoteConfigService);
     this.nativeAllService = Get.find(NativeAllService);
+    this.recordingRun = Get.find(RecordingRunService);
     this.audioRecorder = Get.find(PlatformAdapters).createAudioRecorder();
+    this.session = new RecordingSession(this.audioRecorder, (id, path) => this.isTaken(id, path));
     this._unsubscribers.push(appLifecycle.state.listen((state) => this.didChangeAppLifecycleState(state)));
   }
 
@@ -77,7 +101,7 @@ export class MeterController implements Lifecycle {
     this.deviceName = await this.getDeviceName();
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
     this._unsubscribers.push(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
-    this._unsubscribers.push(this.homeController.meanDecibel.listen((level) => this.onLiveLevel(level)));
+    this._unsubscribers.push(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
     this._unsubscribers.push(
       this.noiseMeterListStorageService.onWriteError((error) => {
         void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
@@ -92,9 +116,7 @@ export class MeterController implements Lifecycle {
   }
 
   getCurrentEquivalent(): void {
-    this._unsubscribers.push(
-      this.avgMeanDBValue.listen((average) => (this.equivalent.value = tr(equivalentKeyOf(average)))),
-    );
+    this._unsubscribers.push(this.statistics.followEquivalent());
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -115,16 +137,13 @@ export class MeterController implements Lifecycle {
       await this.showPermissionSheet();
       return;
     }
+    // Each recording's figures are its own: a new series, a new window and no equivalent until its first level.
+    this.statistics.restart();
+    this.meterTableController.restartWindow();
     try {
       this.homeController.startNoiseMeter();
       const directory = this.appDirectory ?? (await adapters.documents.getApplicationDocumentsDirectory());
-      const number = await nextFreeRecordingNumber(this.noiseMeterList.length + 1, (n) =>
-        this.isNumberTaken(n, directory.path),
-      );
-      this._recordId = String(number);
-      this.nameRecord = `${tr('general_recording')} ${number}`;
-      this.path = `${directory.path}/${fileStemOf(this.nameRecord)}.aac`;
-      const started = await this.audioRecorder.startRecorder(this.path, recorderSettings);
+      const started = await this.session.start(this.noiseMeterList.length + 1, directory.path);
       if (started.encoder === 'opus-fallback') {
         void SnackBarUtils.showBaseSnackBar(tr('recording_fallback_notice'), tr('general_recording'));
       }
@@ -138,7 +157,7 @@ export class MeterController implements Lifecycle {
     await this.homeController.stopNoiseMeter();
     const model = this.buildRecord();
     try {
-      const file = await this.audioRecorder.stopRecorder();
+      const file = await this.session.stop();
       if (file) {
         this.noiseMeterList.add(model);
         this.noiseMeterListStorageService.cacheModel(model);
@@ -152,7 +171,7 @@ export class MeterController implements Lifecycle {
     if (this.recordTime % 2 === 0 && this.canShowInterAdWhenRecord()) {
       await this.interAdService.onShowAd(adIdManager.interRecord);
     }
-    this.recordTime += 1;
+    this.recordingRun.stoppedCount += 1;
     void navKey.toNamed(Routes.dataDetails, argument);
   }
 
@@ -170,38 +189,19 @@ export class MeterController implements Lifecycle {
 
   onClose(): void {
     void this.audioRecorder.closeRecorder();
-    this.recordTimer?.();
-    this.recordTimer = null;
+    this.elapsed.stop();
+    this.recordingRun.isRecording.value = false;
     for (const unsubscribe of this._unsubscribers) unsubscribe();
   }
 
-  private onLiveLevel(level: number): void {
-    this.meanDBValues.push(level);
-    this._statistics.add(level);
-    this.maxMeanDBValue.value = this._statistics.max;
-    this.minMeanDBValue.value = this._statistics.min;
-    this.avgMeanDBValue.value = this._statistics.average;
-  }
-
-  /** The badge shows real elapsed time from a monotonic clock; counting timer ticks would fall behind. */
   private onRecordingStateChanged(recording: boolean): void {
-    this.recordTimeInMillis.value = 0;
-    this.recordTimer?.();
-    this.recordTimer = null;
-    if (!recording) return;
-    const clock = scheduler();
-    const startedAt = clock.now();
-    this.recordTimer = clock.periodic(badgeTickMs, () => {
-      this.recordTimeInMillis.value = Math.floor(clock.now() - startedAt);
-    });
+    this.recordingRun.isRecording.value = recording;
+    if (recording) this.elapsed.start();
+    else this.elapsed.stop();
   }
 
   private buildRecord(): NoiseMeterModel {
-    return new NoiseMeterModel({
-      id: this._recordId,
-      name: this.nameRecord,
-      path: this.path,
-      createdAt: new Date(),
+    return this.session.buildRecord({
       noiseLevel: this.meterTableController.getSoundLevel(this.homeController.meanDecibel.value).text,
       equivalent: this.equivalent.value,
       min: this.minMeanDBValue.value,
@@ -212,9 +212,7 @@ export class MeterController implements Lifecycle {
     });
   }
 
-  private async isNumberTaken(n: number, directory: string): Promise<boolean> {
-    const id = String(n);
-    const path = `${directory}/${fileStemOf(`${tr('general_recording')} ${n}`)}.aac`;
+  private async isTaken(id: string, path: string): Promise<boolean> {
     const stored = this.noiseMeterListStorageService.getModelList();
     if (stored.some((record) => record.id === id || record.path === path)) return true;
     return Get.find(PlatformAdapters).documents.fileExists(path);

@@ -18,11 +18,12 @@ describe('level window', () => {
     expect(app.meterTable.meanDBValues.value).toEqual(levels(9, 51));
   });
 
-  it('saves a short recording with the last levels of the longer one before it', async () => {
+  it('saves a short recording with its own levels alone, none of the longer one before it', async () => {
     await app.recordWith(levels(0, 60));
     await app.recordWith(levels(100, 5));
-    const [, second] = app.records.getModelList();
-    expect(second?.dBValues).toEqual([...levels(14, 46), ...levels(100, 5)]);
+    const [first, second] = app.records.getModelList();
+    expect(first?.dBValues).toEqual(levels(9, 51));
+    expect(second?.dBValues).toEqual(levels(100, 5));
   });
 });
 

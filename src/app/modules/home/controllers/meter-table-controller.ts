@@ -29,6 +29,11 @@ export class MeterTableController implements Lifecycle {
     });
   }
 
+  /** Empties the window for a new recording. */
+  restartWindow(): void {
+    this.meanDBValues.clear();
+  }
+
   /** The level in words, translated now, and its colour. */
   getSoundLevel(x: number): { text: string; color: Argb } {
     const { key, color } = levelClassOf(x);

@@ -1,4 +1,4 @@
-import type { OverlayFrameProps } from '../framework/react';
+import type { OverlayFrameProps } from '../../framework/react';
 import './overlays.css';
 
 /**

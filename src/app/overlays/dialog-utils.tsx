@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { navKey } from '../framework/navigator';
-import type { Rx } from '../framework/rx';
-import { useRx } from '../framework/react';
-import { tr } from '../framework/translations';
-import { ThemeColor } from '../core/theme/theme-color';
-import { BlurBox } from '../app/widgets/blur-box';
-import { ButtonWidget } from '../app/widgets/button-widget';
-import errorPicture from '../assets/svg/img_error.svg';
+import { navKey } from '../../framework/navigator';
+import type { Rx } from '../../framework/rx';
+import { useRx } from '../../framework/react';
+import { tr } from '../../framework/translations';
+import { ThemeColor } from '../../core/theme/theme-color';
+import { BlurBox } from '../widgets/blur-box';
+import { ButtonWidget } from '../widgets/button-widget';
+import errorPicture from '../../assets/svg/img_error.svg';
 
 interface DialogCardProps {
   title: string;

@@ -1,8 +1,8 @@
-import { Get } from '../framework/registry';
-import { tr } from '../framework/translations';
-import { appTheme } from '../core/theme/app-theme';
-import type { ThemeMode } from '../core/theme/theme-mode';
-import { LocalStorageService } from '../app/services/local-storage-service';
+import { Get } from '../../framework/registry';
+import { tr } from '../../framework/translations';
+import { appTheme } from '../../core/theme/app-theme';
+import type { ThemeMode } from '../../core/theme/theme-mode';
+import { LocalStorageService } from './local-storage-service';
 
 let settings: LocalStorageService | undefined;
 const store = () => (settings ??= Get.find(LocalStorageService));

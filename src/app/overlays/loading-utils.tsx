@@ -1,5 +1,5 @@
-import { Rx } from '../framework/rx';
-import { useRx } from '../framework/react';
+import { Rx } from '../../framework/rx';
+import { useRx } from '../../framework/react';
 
 const visible = new Rx(false);
 

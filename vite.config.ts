@@ -22,6 +22,7 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       includeAssets: ['icons/*.png'],
       manifest: {
+        id: './',
         name: 'Quivera',
         short_name: 'Quivera',
         description: 'Sound level meter: measure, record and keep the noise around you.',
@@ -30,11 +31,29 @@ export default defineConfig(({ mode }) => ({
         start_url: '.',
         scope: '.',
         background_color: '#1C1B33',
-        theme_color: '#48319D',
+        // The manifest has one colour; the page's theme-color follows the appearance in force.
+        theme_color: '#422E5A',
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // Taken from the built app by `npm run screenshots`.
+        screenshots: [
+          {
+            src: 'screenshots/meter.png',
+            sizes: '824x1830',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'The meter measuring',
+          },
+          {
+            src: 'screenshots/details.png',
+            sizes: '824x1830',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'A saved measurement',
+          },
         ],
       },
       workbox: {
@@ -42,8 +61,9 @@ export default defineConfig(({ mode }) => ({
         clientsClaim: true,
         skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
-        // The flags file changes without a new build: it is always asked from the network.
-        globIgnores: ['**/remote-config.json'],
+        // The flags file changes without a new build: it is always asked from the network. The screenshots are for
+        // the install dialog only.
+        globIgnores: ['**/remote-config.json', 'screenshots/**'],
         navigateFallbackDenylist: [/^\/tests\//],
       },
     }),

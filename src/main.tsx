@@ -7,7 +7,15 @@ import { translations } from './framework/translations';
 import { config } from './config';
 import { appTheme } from './core/theme/app-theme';
 import { adIdManager } from './core/custom-ad-id-manager';
-import { initAttribution } from './attribution/adjust-utils';
+import { AdjustToken, AdjustUtil } from './attribution/adjust-util';
+import { MyAds } from './ads-kit/core/my-ads';
+import { AdmobConsentService } from './core/admob-consent-service';
+import { TestAdSdk } from './platform/ads/test-ad-sdk';
+import { LocalAttributionSdk } from './platform/attribution/attribution-sdk';
+import { webReachability } from './platform/connectivity/connectivity';
+import { LocalConsentPlatform, readTcfValues } from './platform/consent/local-consent-platform';
+import { devSetting } from './platform/dev-settings';
+import { preferenceStore } from './platform/preferences/preference-store';
 import { boxStore } from './platform/box-store';
 import { crashReporter, installCrashHooks } from './platform/crash/crash-reporter';
 import { documentsDirectory } from './platform/documents/documents-directory';
@@ -29,12 +37,17 @@ import { WebAudioRecorder } from './platform/recorder/web-audio-recorder';
 import { WebWaveformPlayer } from './platform/audio-player/web-waveform-player';
 import { microphonePermission } from './platform/permissions/web-microphone-permission';
 import { webDeviceInfo } from './platform/device/web-device-info';
+import { WebScreenWakeLock } from './platform/wake-lock/web-screen-wake-lock';
+import { webShare } from './platform/share/app-share';
+import { WebStoreReview } from './platform/store-review/store-review';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
 import { mountAppRoot } from './app/app-root';
 import { main } from './app/startup';
 import { LocaleUtils } from './app/services/locale-utils';
+import { RatePrompt } from './utils/rate-prompt';
+import { showRateAppDialog } from './app/modules/settings/controllers/rate-app-dialog-state';
 
 /** Builds the app object from the stored locale and theme mode, and mounts it. */
 function mountApplication(): void {
@@ -52,6 +65,7 @@ function mountApplication(): void {
 
   navKey.setRoutes(AppPages.routes);
   navKey.setOverlays(AppPages.overlays);
+  RatePrompt.setPresenter(showRateAppDialog);
   navKey.offAllNamed(Routes.main);
   attachBrowserBack(window, navKey);
   // Until the splash exists, the first screen releases the launch view.
@@ -71,10 +85,35 @@ Get.put(
     microphonePermission,
     webDeviceInfo,
     documentsDirectory,
+    new WebScreenWakeLock(),
+    webShare,
+    new WebStoreReview(config.storeUrl),
   ),
   { permanent: true },
 );
 registerOfflineSupport();
+
+// The embedded ads, consent and attribution layers; the "quivera.*" switches of the README change what they report.
+AdjustUtil.setUp({
+  sdk: new LocalAttributionSdk(() => devSetting('attributionNetwork') ?? config.attributionNetwork),
+  preferences: () => preferenceStore,
+  lifecycle: appLifecycle.state,
+});
+MyAds.setUp({
+  sdk: new TestAdSdk(),
+  reachability: webReachability,
+  now: () => Date.now(),
+  screenWidth: () => window.innerWidth,
+  splashInterstitialId: adIdManager.splashInter,
+  appOpenId: adIdManager.appOpen,
+});
+AdmobConsentService.setUp({
+  platform: new LocalConsentPlatform(() =>
+    (devSetting('consentGeography') ?? config.consentGeography) === 'eea' ? 'eea' : 'other',
+  ),
+  readTcf: () => readTcfValues(),
+  testDeviceIds: config.consentTestDeviceIds,
+});
 
 void main({
   installCrashHooks: () => {
@@ -87,10 +126,10 @@ void main({
   setBoxStoreDirectory: (path) => boxStore.setDefaultDirectory(path),
   enterFullScreen: async () => requestImmersiveOnFirstGesture(),
   initAttribution: () =>
-    initAttribution({
-      appToken: config.attributionAppToken,
-      onNonOrganic: (isNonOrganic) => (adIdManager.isNonOrganic = isNonOrganic),
-    }),
+    AdjustUtil.instance.initialize(
+      { android: { onNetworkResult: (isNonOrganic) => (adIdManager.isNonOrganic = isNonOrganic) } },
+      new AdjustToken(config.attributionAppToken),
+    ),
   addFontLicence: () =>
     licenceRegistry.addLicense({
       packages: ['fonts', 'Roboto'],

@@ -3,6 +3,7 @@ import { appTheme } from '../core/theme/app-theme';
 import { OverlayFrame } from './overlays/overlay-frame';
 import { SnackBarFrame } from './overlays/snack-bar-utils';
 import { LoadingOverlayHost } from './overlays/loading-utils';
+import { AdOverlayHost } from '../ads-kit/views/ad-overlay';
 
 /** The app object: the navigator's stack, its notices and the loading overlay around every route. */
 export function App() {
@@ -11,6 +12,7 @@ export function App() {
     <>
       <NavigatorHost overlayFrame={OverlayFrame} noticeFrame={SnackBarFrame} />
       <LoadingOverlayHost isDark={isDark} />
+      <AdOverlayHost />
     </>
   );
 }

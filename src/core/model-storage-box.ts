@@ -2,21 +2,37 @@ import { boxStore as appBoxStore, type Box, type BoxStore, type TypedValue } fro
 import { uuidV1 } from '../platform/uuid/uuid-v1';
 import { DynamicFunctionExtension } from './dynamic-function-extension';
 
+/** A record as the store needs it: its JSON form, and the id by which it is found. */
+export interface StorableModel extends TypedValue {
+  readonly id?: string | null;
+}
+
 /** A record type as the store needs it: its type name, which also names its box, and its JSON decoder. */
-export interface StorableModelType<T extends TypedValue> {
+export interface StorableModelType<T extends StorableModel> {
   readonly typeName: string;
   fromJson(json: Record<string, unknown>): T;
 }
 
+interface KeptRecord<T> {
+  readonly key: string;
+  readonly model: T;
+}
+
 /**
- * A list of records in one box, oldest added first, broadcast whole after every committed change. Every data
- * operation has taken effect when it returns.
+ * A list of records in one box, oldest added first, broadcast whole after every committed change. The box is decoded
+ * once when it opens (and again only when another tab changed it); every write here updates the decoded list, so a
+ * read never decodes. Every data operation has taken effect in memory when it returns, and answers, once settled,
+ * whether the disk took it.
  */
-export class ModelStorageBox<T extends TypedValue> {
+export class ModelStorageBox<T extends StorableModel> {
   private readonly _modelType: StorableModelType<T>;
   private readonly _boxStore: BoxStore;
   private _opening: Promise<Box> | undefined;
   private _box: Box | undefined;
+  /** The decodable entries of the box, in its order; entries that cannot be decoded stay in the box only. */
+  private _records: KeptRecord<T>[] = [];
+  /** Counts the changes of the kept records, so that what is derived from them is kept until the next change. */
+  protected version = 0;
   private readonly _listeners = new Set<(models: T[]) => void>();
 
   constructor(modelType: StorableModelType<T>, { boxStore = appBoxStore }: { boxStore?: BoxStore } = {}) {
@@ -31,7 +47,13 @@ export class ModelStorageBox<T extends TypedValue> {
       DynamicFunctionExtension.convertParamToDynamic((json) => type.fromJson(json)),
     );
     this._opening = this._boxStore.openBox(type.typeName);
-    this._box = await this._opening;
+    const box = await this._opening;
+    this._box = box;
+    this._records = this.decodeAll(box);
+    box.onReload(() => {
+      this._records = this.decodeAll(box);
+      this.version++;
+    });
   }
 
   onReady(): void {
@@ -44,9 +66,12 @@ export class ModelStorageBox<T extends TypedValue> {
     );
   }
 
-  /** The callback hears every broadcast list for the rest of the run. */
-  onChange(callback: (models: T[]) => void): void {
-    this._listeners.add(callback);
+  /** The callback hears every broadcast list until the returned release is called. */
+  onChange(callback: (models: T[]) => void): () => void {
+    // Wrapped, so that the same callback subscribed twice is released once per subscription.
+    const listener = (models: T[]) => callback(models);
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   /** The callback hears every write the disk refused (a full storage, say); the list in memory keeps the change. */
@@ -54,34 +79,86 @@ export class ModelStorageBox<T extends TypedValue> {
     return this.box.onWriteError(callback);
   }
 
-  cacheModel(model: T): void {
-    this.box.put(uuidV1(), model);
+  /** Saves the model as a new entry under a fresh id (a write, not a cache). */
+  cacheModel(model: T): Promise<boolean> {
+    const kept = this.keep(uuidV1(), model);
+    const committed = this.box.put(kept.key, kept.model);
+    this._records.push(kept);
+    this.version++;
+    return committed;
   }
 
-  /** Throws a RangeError "Index out of range" outside 0..count−1. */
-  removeModelAt(index: number): void {
-    this.box.deleteAt(index);
+  /**
+   * Removes the record with this id from its own entry of the box, whatever sits beside it. Answers true once the
+   * removal is on disk; false when no record has the id, or the disk refused.
+   */
+  removeModelById(id: string): Promise<boolean> {
+    const index = this._records.findIndex((record) => record.model.id === id);
+    const record = this._records[index];
+    if (!record) return Promise.resolve(false);
+    this._records.splice(index, 1);
+    this.version++;
+    return this.box.delete(record.key);
   }
 
-  /** Fresh records of every decodable entry, in the order they were added. */
+  /**
+   * The records of every decodable entry, in the order they were added: a new list of the store's own decoded
+   * records, which readers do not change (a change goes through the store's operations).
+   */
   getModelList(): T[] {
-    const box = this.box;
-    const models: T[] = [];
-    for (let index = 0; index < box.length; index++) {
-      // The box gives back what this type's decoder made, or null for an entry it could not decode.
-      const model = box.getAt(index) as T | null;
-      if (model !== null) models.push(model);
-    }
-    return models;
+    this.ensureOpened();
+    return this._records.map((record) => record.model);
   }
 
-  clearData(): void {
-    this.box.clear();
+  clearData(): Promise<boolean> {
+    this._records = [];
+    this.version++;
+    return this.box.clear();
+  }
+
+  /**
+   * Replaces every decodable record by the list, in list order under fresh keys, in one transaction: the disk holds
+   * either the old records or the new ones. Entries that cannot be decoded are kept as they were.
+   */
+  protected replaceAll(models: readonly T[]): Promise<boolean> {
+    const box = this.box;
+    const kept = models.map((model) => this.keep(uuidV1(), model));
+    const committed = box.batch(() => {
+      for (const record of this._records) void box.delete(record.key);
+      for (const record of kept) void box.put(record.key, record.model);
+    });
+    this._records = kept;
+    this.version++;
+    return committed;
   }
 
   private broadcast(): void {
     const models = this.getModelList();
-    for (const listener of this._listeners) listener(models);
+    for (const listener of [...this._listeners]) listener(models);
+  }
+
+  /** The store's own copy, as it reads back from its JSON, so no caller's object is shared with the store. */
+  private keep(key: string, model: T): KeptRecord<T> {
+    return { key, model: this._modelType.fromJson(structuredClone(model.toJson())) };
+  }
+
+  private decodeAll(box: Box): KeptRecord<T>[] {
+    const records: KeptRecord<T>[] = [];
+    box.keys.forEach((key, index) => {
+      const value = box.getAt(index);
+      // A value of another kind (a text or a number left in this box) is no record either.
+      if (this.isRecord(value)) records.push({ key, model: value });
+    });
+    return records;
+  }
+
+  private isRecord(value: unknown): value is T {
+    return typeof value === 'object' && value !== null && (value as TypedValue).typeName === this._modelType.typeName;
+  }
+
+  /** A read before the box opened would wrongly answer "no records". */
+  private ensureOpened(): void {
+    void this.box;
   }
 
   private get box(): Box {

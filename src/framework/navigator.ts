@@ -19,6 +19,8 @@ export type EntryKind = 'page' | 'dialog' | 'sheet';
 export interface OverlayOptions {
   /** Whether a tap outside (the barrier) closes it; true unless said otherwise. */
   barrierDismissible?: boolean;
+  /** Whether the system back closes it; true unless said otherwise (a full-screen ad page is not). */
+  backDismissible?: boolean;
   /** Extra presentation hints for the view (sizes, barrier colour). */
   presentation?: Record<string, unknown>;
 }
@@ -135,8 +137,8 @@ export class AppNavigator {
   }
 
   /**
-   * The app's back: closes the visible (or next queued) notice and nothing else; otherwise removes the top entry,
-   * unless it is the last page.
+   * The app's back: closes the visible (or next queued) notice and nothing else; otherwise (and while a notice slides
+   * out) removes the top entry, unless it is the last page.
    */
   back(result?: unknown): void {
     if (this.dismissNotice()) return;
@@ -173,7 +175,7 @@ export class AppNavigator {
     const top = this.top;
     if (!top) return 'exit';
     if (top.kind !== 'page') {
-      this.removeTop(undefined);
+      if (top.options.backDismissible !== false) this.removeTop(undefined);
       return 'handled';
     }
     const hook = this._backHooks.get(top.id);
@@ -245,10 +247,11 @@ export class AppNavigator {
     resolve?.(result);
   }
 
+  /** Closes the notice on screen or the next queued one; a notice already sliding out is no longer in the way. */
   private dismissNotice(): boolean {
     const visible = this.notice.value;
-    if (visible) {
-      if (visible.phase !== 'leaving') this.leaveNotice(visible);
+    if (visible && visible.phase !== 'leaving') {
+      this.leaveNotice(visible);
       return true;
     }
     if (this._queue.length > 0) {
@@ -280,5 +283,5 @@ export class AppNavigator {
   }
 }
 
-/** The app's navigator (the root navigator key of the app). */
+/** The app's one navigator: pages, dialogs, sheets and notices (named after the root navigator key it stands for). */
 export const navKey = new AppNavigator();

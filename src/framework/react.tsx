@@ -4,6 +4,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -72,6 +73,58 @@ function overlayContent(view: unknown): ReactNode {
   return view as ReactNode;
 }
 
+/** The element that had the focus when each dialog or sheet opened, so that closing it gives the focus back. */
+const openers = new Map<number, Element | null>();
+
+/**
+ * Moves the focus into a dialog or sheet when it opens (unless its content took it, as a field does) and back to
+ * the control that opened it when it closes.
+ */
+function OverlayFocus({ entryId, children }: { entryId: number; children: ReactNode }) {
+  const marker = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const dialog = marker.current?.parentElement?.querySelector<HTMLElement>('[role="dialog"]');
+    if (dialog && !dialog.contains(document.activeElement)) {
+      if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
+    }
+    return () => {
+      const opener = openers.get(entryId);
+      openers.delete(entryId);
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [entryId]);
+  return (
+    <>
+      <span ref={marker} hidden />
+      {children}
+    </>
+  );
+}
+
+/** Escape closes the dialog or sheet on top, as the system back does. */
+function useEscapeClosesOverlays(): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = navKey.top;
+      if (event.key !== 'Escape' || event.defaultPrevented || !top || top.kind === 'page') return;
+      event.preventDefault();
+      void navKey.systemBack();
+    };
+    // The opener is read when the entry is pushed, before its view mounts and takes the focus.
+    const stopWatching = navKey.stack.listen((stack) => {
+      for (const entry of stack) {
+        if (entry.kind !== 'page' && !openers.has(entry.id)) openers.set(entry.id, document.activeElement);
+      }
+    });
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      stopWatching();
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, []);
+}
+
 export interface OverlayFrameProps {
   entry: StackEntry;
   children: ReactNode;
@@ -93,6 +146,7 @@ export function NavigatorHost({ overlayFrame: OverlayFrame, noticeFrame: NoticeF
   const stack = useRx(navKey.stack);
   const notice = useRx(navKey.notice);
   useLocale();
+  useEscapeClosesOverlays();
   const topPageIndex = stack.findLastIndex((e) => e.kind === 'page');
   return (
     <>
@@ -123,7 +177,9 @@ export function NavigatorHost({ overlayFrame: OverlayFrame, noticeFrame: NoticeF
                 if (entry.options.barrierDismissible !== false) navKey.removeEntry(entry.id);
               }}
             >
-              <EntryErrorBoundary>{overlayContent(entry.view)}</EntryErrorBoundary>
+              <OverlayFocus entryId={entry.id}>
+                <EntryErrorBoundary>{overlayContent(entry.view)}</EntryErrorBoundary>
+              </OverlayFocus>
             </OverlayFrame>
           </EntryContext.Provider>
         );

@@ -115,5 +115,5 @@ export class Registry {
   }
 }
 
-/** The app's registry. */
+/** The app's service registry: `Get.put` registers a service or controller, `Get.find` looks it up by class. */
 export const Get = new Registry();

@@ -5,6 +5,15 @@ export interface Locale {
   countryCode: string;
 }
 
+/**
+ * The app names its keys by adding `key: <the union of its keys>` to this interface (src/locales/translation-keys.ts),
+ * so `tr` accepts only keys that exist; a program that names none may pass any text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TranslationKeys {}
+
+export type TranslationKey = TranslationKeys extends { key: infer K extends string } ? K : string;
+
 export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export function localeText(locale: Locale): string {
@@ -27,7 +36,7 @@ export class Translations {
     this._tables = tables;
   }
 
-  tr(key: string): string {
+  tr(key: TranslationKey): string {
     const locale = this.locale.value;
     if (!locale) return key;
     const exact = localeText(locale);
@@ -48,6 +57,6 @@ export class Translations {
 export const translations = new Translations();
 
 /** Translates a key in the current locale. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return translations.tr(key);
 }

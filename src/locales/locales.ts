@@ -153,9 +153,9 @@ export const translationKeys = [
   'ads_dialog_back_home_screen',
 ] as const;
 
-export type TranslationKey = (typeof translationKeys)[number];
+export type MainTranslationKey = (typeof translationKeys)[number];
 
-type LocaleTexts = Readonly<Record<TranslationKey, string>>;
+type LocaleTexts = Readonly<Record<MainTranslationKey, string>>;
 
 const portuguese: LocaleTexts = {
   quivera: 'Quivera',

@@ -4,6 +4,9 @@ import type { MicrophonePermission } from './permissions/microphone-permission';
 import type { DeviceInfo } from './device/device-info';
 import type { DocumentsDirectory } from './documents/documents-directory';
 import type { WaveformPlayer } from './audio-player/waveform-player';
+import type { ScreenWakeLock } from './wake-lock/screen-wake-lock';
+import type { AppShare } from './share/app-share';
+import type { StoreReview } from './store-review/store-review';
 
 /**
  * The platform facilities that controllers use, registered once so that tests swap in fakes through the registry.
@@ -16,5 +19,8 @@ export class PlatformAdapters {
     readonly microphonePermission: MicrophonePermission,
     readonly deviceInfo: DeviceInfo,
     readonly documents: DocumentsDirectory,
+    readonly screenWakeLock: ScreenWakeLock,
+    readonly share: AppShare,
+    readonly storeReview: StoreReview,
   ) {}
 }

@@ -57,16 +57,61 @@ test.describe('decibel chart', () => {
     expect(pixels.opaque).toBe(0);
   });
 
-  test('a touch near the left edge shows the newest value until the finger lifts', async ({ page, context }) => {
+  test('a tap keeps the value shown after the finger lifts, until a touch elsewhere', async ({ page, context }) => {
     const values = Array.from({ length: 51 }, (_, i) => 40 + i * 0.5 + 0.123);
     await setValues(page, values);
     const box = (await chart(page).boundingBox())!;
     const cdp = await context.newCDPSession(page);
-    const touch = { x: box.x + 2, y: box.y + box.height / 2 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+    const touch = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await touch(box.x + 2, box.y + box.height / 2);
     await expect(page.getByRole('tooltip')).toHaveText('65.12 dB');
+    // The drag still follows the finger.
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + 2, y: box.y + box.height / 2 }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: box.x + box.width - 1, y: box.y + box.height / 2 }],
+    });
+    await expect(page.getByRole('tooltip')).toHaveText('40.12 dB');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('tooltip')).toHaveText('40.12 dB');
+    await touch(box.x + box.width / 2, box.y + box.height + 60);
     await expect(page.getByRole('tooltip')).toHaveCount(0);
+  });
+
+  test('the value label of the highest point and of both ends lies entirely inside the chart', async ({ page }) => {
+    // The newest value at the left edge, the oldest at the right; the highest (120 dB) in the middle.
+    const values = Array.from({ length: 51 }, (_, i) => (i === 0 ? 119.99 : i === 25 ? 120 : i === 50 ? 0 : 60));
+    await setValues(page, values);
+    const box = (await chart(page).boundingBox())!;
+    for (const { x, text } of [
+      { x: box.x + 1, text: '0.00 dB' },
+      { x: box.x + box.width / 2, text: '120.00 dB' },
+      { x: box.x + box.width - 1, text: '119.99 dB' },
+    ]) {
+      await page.mouse.move(x, box.y + box.height / 2);
+      const label = page.getByRole('tooltip');
+      await expect(label).toHaveText(text);
+      await expect(label).toBeVisible();
+      const inner = (await label.boundingBox())!;
+      expect(inner.x).toBeGreaterThanOrEqual(box.x);
+      expect(inner.y).toBeGreaterThanOrEqual(box.y);
+      expect(inner.x + inner.width).toBeLessThanOrEqual(box.x + box.width);
+      expect(inner.y + inner.height).toBeLessThanOrEqual(box.y + box.height);
+    }
+  });
+
+  test('a one-value series draws a level line across the chart, and picks anywhere along it', async ({ page }) => {
+    await setValues(page, [60]);
+    for (const x of [0.005, 0.5, 0.995]) expect(await alphaAt(page, x, 0.5)).toBe(255);
+    const box = (await chart(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 3, box.y + 10);
+    await expect(page.getByRole('tooltip')).toHaveText('60.00 dB');
   });
 
   test('a pointer picks the nearest point within 10 px and nothing further away', async ({ page }) => {

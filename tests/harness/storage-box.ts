@@ -54,7 +54,7 @@ const harness = {
     const { createdAt: _createdAt, ...withoutDate } = recording(2, 0).toJson();
     recordBox.put('old-shape', { typeName: 'NoiseMeterModel', toJson: () => withoutDate });
     records.cacheModel(recording(3, 456));
-    records.removeModelAt(1);
+    void records.removeModelById('9');
     settings.cacheThemeModeState('dark');
     await written;
   },

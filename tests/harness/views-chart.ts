@@ -16,7 +16,7 @@ function render(values: number[]) {
     createElement(
       'div',
       { style: { margin: '40px 16px', background: '#422E5A', borderRadius: 8, overflow: 'hidden' } },
-      createElement(DecibelChart, { values, height: 110, primaryColor: '#FFFFFF' }),
+      createElement(DecibelChart, { values, height: 96, primaryColor: '#FFFFFF' }),
     ),
   );
 }

@@ -18,6 +18,9 @@ import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-wavefor
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
 import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
 import { FakeDocumentsDirectory } from '../../src/platform/documents/fake-documents-directory';
+import { FakeScreenWakeLock } from '../../src/platform/wake-lock/fake-screen-wake-lock';
+import { FakeAppShare } from '../../src/platform/share/fake-app-share';
+import { FakeStoreReview } from '../../src/platform/store-review/fake-store-review';
 import type { RemoteConfigClient } from '../../src/platform/remote-config/remote-config-client';
 import { RatePrompt } from '../../src/utils/rate-prompt';
 import { NoiseMeterModel, type NoiseMeterModelFields } from '../../src/app/data/model/noise-meter-model';
@@ -132,6 +135,9 @@ export class TestApp {
   readonly permission = new FakeMicrophonePermission();
   readonly device = new FakeDeviceInfo();
   readonly documents = new FakeDocumentsDirectory();
+  readonly wakeLock = new FakeScreenWakeLock();
+  readonly share = new FakeAppShare();
+  readonly storeReview = new FakeStoreReview();
   /** Every waveform player the controllers made. */
   private readonly _players: FakeWaveformPlayer[] = [];
   readonly boxStore = new IndexedDbBoxStore();
@@ -317,6 +323,9 @@ export class TestApp {
         this.permission,
         this.device,
         this.documents,
+        this.wakeLock,
+        this.share,
+        this.storeReview,
       ),
       { permanent: true },
     );

@@ -10,11 +10,12 @@ import rain from '../../assets/svg/rain.svg';
 import leaves from '../../assets/svg/leaves.svg';
 import whisper from '../../assets/svg/whisper.svg';
 import breath from '../../assets/svg/breath.svg';
+import type { TranslationKey } from '../../framework/translations';
 
 /** One everyday sound of the reference list. */
 export interface DecibelScaleData {
   readonly decibelText: string;
-  readonly titleKey: string;
+  readonly titleKey: TranslationKey;
   readonly imagePath: string;
 }
 

@@ -1,9 +1,12 @@
+import { useRef } from 'react';
 import type { OverlayFrameProps } from '../../framework/react';
+import { useSheetDrag } from './sheet-drag';
 import './overlays.css';
 
 /**
  * The barrier and frame of a dialog (centred, dimmed barrier) or a bottom sheet (at the bottom edge); a tap on the
- * barrier outside the content closes it without running any of its actions.
+ * barrier outside the content, or a sheet dragged down, closes it without running any of its actions. The content
+ * names itself (role dialog with its label).
  */
 export function OverlayFrame({ entry, children, onDismiss }: OverlayFrameProps) {
   const barrierColor = entry.options.presentation?.barrierColor as string | undefined;
@@ -15,13 +18,17 @@ export function OverlayFrame({ entry, children, onDismiss }: OverlayFrameProps) 
         if (event.target === event.currentTarget) onDismiss();
       }}
     >
-      {entry.kind === 'sheet' ? (
-        <div className="overlay-sheet" role="dialog" aria-modal="true">
-          {children}
-        </div>
-      ) : (
-        children
-      )}
+      {entry.kind === 'sheet' ? <SheetFrame onDismiss={onDismiss}>{children}</SheetFrame> : children}
+    </div>
+  );
+}
+
+function SheetFrame({ children, onDismiss }: Pick<OverlayFrameProps, 'children' | 'onDismiss'>) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useSheetDrag(sheet, onDismiss);
+  return (
+    <div className="overlay-sheet" ref={sheet}>
+      {children}
     </div>
   );
 }

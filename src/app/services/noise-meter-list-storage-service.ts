@@ -1,16 +1,51 @@
 import type { BoxStore } from '../../platform/box-store';
+import {
+  persistentStorage as webPersistentStorage,
+  type PersistentStorage,
+} from '../../platform/storage/persistent-storage';
 import { ModelStorageBox } from '../../core/model-storage-box';
 import { NoiseMeterModel } from '../data/model/noise-meter-model';
 
 /** The store of saved recordings, in the box "NoiseMeterModel". */
 export class NoiseMeterListStorageService extends ModelStorageBox<NoiseMeterModel> {
-  constructor({ boxStore }: { boxStore?: BoxStore } = {}) {
+  private readonly _persistentStorage: PersistentStorage;
+  private _persistenceAsked = false;
+  private _inUse: { version: number; ids: Set<string>; paths: Set<string> } | undefined;
+
+  constructor({
+    boxStore,
+    persistentStorage = webPersistentStorage,
+  }: { boxStore?: BoxStore; persistentStorage?: PersistentStorage } = {}) {
     super(NoiseMeterModel, { boxStore });
+    this._persistentStorage = persistentStorage;
   }
 
-  /** Replaces the whole content by the list, in list order, each record under a fresh key. */
-  cacheNoiseMeterList(models: readonly NoiseMeterModel[]): void {
-    this.clearData();
-    for (const model of models) this.cacheModel(model);
+  /** Once a recording is on disk, the browser is asked to keep the app's storage under pressure (once a run). */
+  override cacheModel(model: NoiseMeterModel): Promise<boolean> {
+    const committed = super.cacheModel(model);
+    void committed.then((saved) => {
+      if (!saved || this._persistenceAsked) return;
+      this._persistenceAsked = true;
+      void this._persistentStorage.persist();
+    });
+    return committed;
+  }
+
+  /** Replaces every record by the list, in list order, each under a fresh key, in one transaction. */
+  cacheNoiseMeterList(models: readonly NoiseMeterModel[]): Promise<boolean> {
+    return this.replaceAll(models);
+  }
+
+  /** The ids and audio paths of the stored records, which a new recording must not repeat; kept until a change. */
+  idsAndPaths(): { ids: ReadonlySet<string>; paths: ReadonlySet<string> } {
+    if (this._inUse?.version === this.version) return this._inUse;
+    const ids = new Set<string>();
+    const paths = new Set<string>();
+    for (const record of this.getModelList()) {
+      if (record.id !== null) ids.add(record.id);
+      if (record.path !== null) paths.add(record.path);
+    }
+    this._inUse = { version: this.version, ids, paths };
+    return this._inUse;
   }
 }

@@ -52,6 +52,10 @@ export class AppTheme {
       root.style.setProperty(name, argbToCss(palette[field] as number));
     }
     root.dataset.theme = this.isDark.value ? 'dark' : 'light';
+    // The app's own theme mode may differ from the phone's: the browser's bars follow the app.
+    for (const meta of root.ownerDocument.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+      meta.content = argbToCss(palette.gradientTopColor);
+    }
     root.style.colorScheme = this.isDark.value ? 'dark' : 'light';
   }
 }

@@ -14,7 +14,8 @@ export type BoxErrorReporter = (error: unknown, context: string) => void;
 
 /**
  * A named box: an insertion-ordered map from text keys to values. Every operation takes effect in memory before it
- * returns; only the change notifications and the writes to disk come later.
+ * returns; only the change notifications and the writes to disk come later. Each write answers, once settled,
+ * whether the disk took it (a refusal is also reported and announced to the write-error listeners).
  */
 export interface Box {
   readonly name: string;
@@ -24,16 +25,25 @@ export interface Box {
   /** The value under the key, undefined when absent, null when stored as null or undecodable. */
   get(key: string): unknown;
   /** Replaces the value of an existing key in its place; a new key becomes the last entry. */
-  put(key: string, value: BoxValue): void;
+  put(key: string, value: BoxValue): Promise<boolean>;
   /** The value at a position of the insertion order, null when undecodable; RangeError outside 0..length−1. */
   getAt(index: number): unknown;
   /** Removes the entry at a position; later entries move down one place. RangeError outside 0..length−1. */
-  deleteAt(index: number): void;
-  clear(): void;
+  deleteAt(index: number): Promise<boolean>;
+  /** Removes the entry of a key, if there is one. */
+  delete(key: string): Promise<boolean>;
+  clear(): Promise<boolean>;
+  /**
+   * Runs the changes that `change` makes to this box as one transaction: the disk gets all of them or none. When
+   * `change` throws, the box is left as it was and the error is rethrown.
+   */
+  batch(change: () => void): Promise<boolean>;
   /** Called once per committed write, asynchronously, after the write reached the disk. */
   watch(listener: () => void): () => void;
   /** Called with the error of every write that the disk refused (e.g. QuotaExceededError). */
   onWriteError(listener: (error: unknown) => void): () => void;
+  /** Called after the box was read again from disk because another tab wrote it; `watch` hears it too. */
+  onReload(listener: () => void): () => void;
 }
 
 export interface BoxStore {

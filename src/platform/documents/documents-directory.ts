@@ -12,6 +12,8 @@ export interface DocumentsDirectory {
   fileExists(path: string): Promise<boolean>;
   /** The names of the files in the directory. */
   listFiles(): Promise<string[]>;
+  /** Removes the file at an absolute path inside the directory; a file that is not there is no error. */
+  deleteFile(path: string): Promise<void>;
 }
 
 async function fileHandleAt(path: string): Promise<FileSystemFileHandle | null> {
@@ -45,5 +47,14 @@ export const documentsDirectory = {
       if (handle.kind === 'file') names.push(handle.name);
     }
     return names;
+  },
+  async deleteFile(path: string) {
+    const name = fileNameOf(path);
+    try {
+      await (await openDocumentsFolder()).removeEntry(name);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return;
+      throw error;
+    }
   },
 } satisfies DocumentsDirectory;

@@ -1,3 +1,4 @@
+import { BlockCollector } from '../audio/block-collector';
 import { meanDecibelOf } from './decibel-level';
 import { DECIBEL_METER_PROCESSOR, type DecibelReadingMessage } from './decibel-meter-protocol';
 
@@ -9,24 +10,14 @@ const BUFFER_SIZE = 2048;
 
 /** Collects channel 0 into fixed buffers and posts the mean level of each full one. */
 class DecibelMeterProcessor extends AudioWorkletProcessor {
-  private readonly buffer = new Float32Array(BUFFER_SIZE);
-  private filled = 0;
+  private readonly collector = new BlockCollector(BUFFER_SIZE, (block) => {
+    const message: DecibelReadingMessage = { meanDecibel: meanDecibelOf(block) };
+    this.port.postMessage(message);
+  });
 
   process(inputs: Float32Array[][]): boolean {
     const channel = inputs[0]?.[0];
-    if (!channel) return true;
-    let offset = 0;
-    while (offset < channel.length) {
-      const count = Math.min(BUFFER_SIZE - this.filled, channel.length - offset);
-      this.buffer.set(channel.subarray(offset, offset + count), this.filled);
-      this.filled += count;
-      offset += count;
-      if (this.filled === BUFFER_SIZE) {
-        const message: DecibelReadingMessage = { meanDecibel: meanDecibelOf(this.buffer) };
-        this.port.postMessage(message);
-        this.filled = 0;
-      }
-    }
+    if (channel) this.collector.add(channel);
     return true;
   }
 }

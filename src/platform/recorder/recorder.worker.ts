@@ -12,6 +12,7 @@ import { openDocumentsFolder } from '../documents/documents-folder';
 import { recorderSettings, type RecorderSettings, type RecordingEncoder } from './audio-recorder';
 import { errorPayloadOf, quotaExceeded } from './recorder-errors';
 import type { PcmMessage, RecorderCommand, RecorderReply } from './recorder-protocol';
+import { platformEncodesAac } from './aac/platform-aac-probe';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -45,23 +46,14 @@ async function open(): Promise<void> {
  */
 async function chooseEncoder(): Promise<EncoderChoice> {
   const { sampleRate, numChannels: numberOfChannels, bitRate: bitrate } = recorderSettings;
-  if (await platformEncodesAac(sampleRate, numberOfChannels, bitrate)) return { encoder: 'platform-aac', codec: 'aac' };
+  if (await platformEncodesAac({ sampleRate, numberOfChannels, bitrate }))
+    return { encoder: 'platform-aac', codec: 'aac' };
   const { registerAacEncoder } = await import('./aac/mediabunny-aac-encoder');
   registerAacEncoder();
   const options = { sampleRate, numberOfChannels, quality: new Quality({ bitrate }) };
   if (await canEncodeAudio('aac', options)) return { encoder: 'own-aac', codec: 'aac' };
   if (await canEncodeAudio('opus', options)) return { encoder: 'opus-fallback', codec: 'opus' };
   throw new Error('this browser can encode neither AAC nor Opus audio');
-}
-
-async function platformEncodesAac(sampleRate: number, numberOfChannels: number, bitrate: number): Promise<boolean> {
-  if (typeof AudioEncoder === 'undefined') return false;
-  try {
-    const config = { codec: 'mp4a.40.2', sampleRate, numberOfChannels, bitrate };
-    return (await AudioEncoder.isConfigSupported(config)).supported === true;
-  } catch {
-    return false;
-  }
 }
 
 async function start(fileName: string, settings: RecorderSettings, pcm: MessagePort): Promise<void> {

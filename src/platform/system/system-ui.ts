@@ -4,7 +4,9 @@
  */
 async function enterImmersiveMode(doc: Document): Promise<void> {
   const root = doc.documentElement;
-  if (!doc.fullscreenElement && root.requestFullscreen) {
+  // The installed app already runs full screen (display mode fullscreen) without a fullscreen element.
+  const installedFullScreen = doc.defaultView?.matchMedia?.('(display-mode: fullscreen)').matches ?? false;
+  if (!doc.fullscreenElement && !installedFullScreen && root.requestFullscreen) {
     await root.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
   }
 }

@@ -39,6 +39,30 @@ export function storedRecords(page: Page): Promise<StoredRecord[]> {
   });
 }
 
+/**
+ * Writes an entry straight into a box's database at a place of its order (`seq`), as an older build or a damaged
+ * write may have left it; the app must be reopened to see it.
+ */
+export function putRawEntry(page: Page, box: string, seq: number, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    async ({ box, seq, key, value }) => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('box-store:/documents');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = database.transaction('entries', 'readwrite');
+        transaction.objectStore('entries').put({ box, seq, key, value });
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      database.close();
+    },
+    { box, seq, key, value },
+  );
+}
+
 /** The names of the files in the documents directory of the origin private file system. */
 export function documentFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

@@ -1,4 +1,6 @@
-const LABEL_GAP = 24;
+import { useLayoutEffect, useRef, useState } from 'react';
+import { labelPosition } from './chart-geometry';
+
 const LABEL_MAX_WIDTH = 120;
 
 interface ChartSelectionProps {
@@ -6,10 +8,25 @@ interface ChartSelectionProps {
   y: number;
   value: number;
   color: string;
+  chartWidth: number;
+  chartHeight: number;
 }
 
-/** The picked point: a vertical line through it, a ringed dot on it and its value above it. */
-export function ChartSelection({ x, y, value, color }: ChartSelectionProps) {
+/** The picked point: a vertical line through it, a ringed dot on it and its value beside it, inside the chart. */
+export function ChartSelection({ x, y, value, color, chartWidth, chartHeight }: ChartSelectionProps) {
+  const labelRef = useRef<HTMLDivElement>(null);
+  const [labelSize, setLabelSize] = useState<{ width: number; height: number } | null>(null);
+  const text = `${value.toFixed(2)} dB`;
+  useLayoutEffect(() => {
+    // Fractional sizes: a rounded-down width would let the label's last fraction of a pixel out of the chart.
+    const { width, height } = labelRef.current!.getBoundingClientRect();
+    setLabelSize({ width, height });
+  }, [text]);
+  // Until measured, the label sits where it would go without knowing its size, hidden for that one layout.
+  const position = labelPosition({ x, y }, labelSize ?? { width: 0, height: 0 }, {
+    width: chartWidth,
+    height: chartHeight,
+  });
   return (
     <>
       <svg
@@ -22,24 +39,24 @@ export function ChartSelection({ x, y, value, color }: ChartSelectionProps) {
         <circle cx={x} cy={y} r={8} fill={color} stroke={color} strokeWidth={2} />
       </svg>
       <div
+        ref={labelRef}
         role="tooltip"
         style={{
           position: 'absolute',
-          left: x,
-          top: y - LABEL_GAP,
-          transform: 'translate(-50%, -100%)',
+          left: position.left,
+          top: position.top,
+          visibility: labelSize ? 'visible' : 'hidden',
           maxWidth: LABEL_MAX_WIDTH,
           color,
           fontSize: 14,
+          lineHeight: '18px',
           fontWeight: 'bold',
           textAlign: 'center',
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           pointerEvents: 'none',
         }}
       >
-        {`${value.toFixed(2)} dB`}
+        {text}
       </div>
     </>
   );

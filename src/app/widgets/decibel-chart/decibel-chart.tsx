@@ -1,31 +1,41 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
+import { scheduler } from '../../../framework/scheduler';
 import { linear } from '../../../platform/animation/easing';
 import { useTween } from '../../../platform/animation/use-tween';
 import { blendSeries, nearestPointIndex, pointPosition, toPlotData } from './chart-geometry';
 import { chartOptions } from './chart-options';
 import { ChartSelection } from './chart-selection';
+import { useElementWidth } from '../use-element-width';
 
 const DATA_ANIMATION_MS = 150;
+/** How long a tapped value stays when nothing else is touched. */
+const TAPPED_LABEL_MS = 4000;
+
+interface Picked {
+  index: number;
+  /** Where the pointer is: a one-value line is picked anywhere along it. */
+  pointerX: number;
+}
 
 export interface DecibelChartProps {
   /** Levels in dB, oldest first; at most 51 fit the window. */
   values: readonly number[];
   height: number;
+  /** The grid's colour, and the picked point's line, dot and value: it reads on the chart in both themes. */
   primaryColor: string;
-  /** Colour of the picked point's line, dot and value. */
-  tooltipColor?: string;
 }
 
 /** The levels of a measurement over time, newest at the left edge, with a point picker for touch and mouse. */
-export function DecibelChart({ values, height, primaryColor, tooltipColor = 'white' }: DecibelChartProps) {
+export function DecibelChart({ values, height, primaryColor }: DecibelChartProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const plotHostRef = useRef<HTMLDivElement>(null);
   const plotRef = useRef<uPlot | null>(null);
   const plottedRef = useRef<readonly number[]>(values);
-  const [width, setWidth] = useState(0);
-  const [selected, setSelected] = useState<number | null>(null);
+  const width = useElementWidth(containerRef);
+  const [picked, setPicked] = useState<Picked | null>(null);
+  const cancelHide = useRef<(() => void) | null>(null);
 
   // New data glides from what is drawn now, even when it arrives mid-glide.
   const [progress, tween] = useTween(DATA_ANIMATION_MS, linear, 1);
@@ -39,13 +49,6 @@ export function DecibelChart({ values, height, primaryColor, tooltipColor = 'whi
     tween.jump(0);
     tween.to(1);
   }, [tween, values]);
-
-  useLayoutEffect(() => {
-    const container = containerRef.current!;
-    const observer = new ResizeObserver(() => setWidth(container.clientWidth));
-    observer.observe(container);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     plottedRef.current = plotted;
@@ -66,14 +69,47 @@ export function DecibelChart({ values, height, primaryColor, tooltipColor = 'whi
     };
   }, [width, height, primaryColor]);
 
-  const pick = (event: PointerEvent<HTMLDivElement>) => {
-    const left = event.currentTarget.getBoundingClientRect().left;
-    setSelected(nearestPointIndex(event.clientX - left, plotted.length, width));
+  const stopHideTimer = () => {
+    cancelHide.current?.();
+    cancelHide.current = null;
   };
-  const release = () => setSelected(null);
+  useEffect(() => stopHideTimer, []);
 
-  const selectedValue = selected === null ? undefined : plotted[selected];
-  const marker = selectedValue === undefined ? null : pointPosition(selected!, selectedValue, width, height);
+  // A tapped value stays until the next touch elsewhere on the screen, or a few seconds.
+  useEffect(() => {
+    if (picked === null) return;
+    const container = containerRef.current!;
+    const onPointerDown = (event: globalThis.PointerEvent) => {
+      if (!container.contains(event.target as Node)) setPicked(null);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [picked]);
+
+  const pick = (event: PointerEvent<HTMLDivElement>) => {
+    // A touch's moves are a drag only while the finger is down; a mouse picks as it hovers.
+    if (event.type === 'pointermove' && event.pointerType !== 'mouse' && event.buttons === 0) return;
+    stopHideTimer();
+    const pointerX = event.clientX - event.currentTarget.getBoundingClientRect().left;
+    const index = nearestPointIndex(pointerX, plotted.length, width);
+    setPicked(index === null ? null : { index, pointerX });
+  };
+  const lift = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse') return;
+    stopHideTimer();
+    cancelHide.current = scheduler().timeout(TAPPED_LABEL_MS, () => setPicked(null));
+  };
+  const leave = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse') setPicked(null);
+  };
+
+  const selectedValue = picked === null ? undefined : plotted[picked.index];
+  const marker =
+    selectedValue === undefined
+      ? null
+      : plotted.length === 1
+        ? { x: Math.min(width, Math.max(0, picked!.pointerX)), y: pointPosition(0, selectedValue, width, height).y }
+        : pointPosition(picked!.index, selectedValue, width, height);
 
   return (
     <div
@@ -82,13 +118,20 @@ export function DecibelChart({ values, height, primaryColor, tooltipColor = 'whi
       style={{ position: 'relative', height, touchAction: 'pan-y' }}
       onPointerDown={pick}
       onPointerMove={pick}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
+      onPointerUp={lift}
+      onPointerCancel={lift}
+      onPointerLeave={leave}
     >
       <div ref={plotHostRef} />
       {marker && selectedValue !== undefined && (
-        <ChartSelection x={marker.x} y={marker.y} value={selectedValue} color={tooltipColor} />
+        <ChartSelection
+          x={marker.x}
+          y={marker.y}
+          value={selectedValue}
+          color={primaryColor}
+          chartWidth={width}
+          chartHeight={height}
+        />
       )}
     </div>
   );

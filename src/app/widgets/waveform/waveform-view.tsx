@@ -2,6 +2,7 @@ import { useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'rea
 import { easeIn } from '../../../platform/animation/easing';
 import { useTween } from '../../../platform/animation/use-tween';
 import { barLeft, barReach, BAR_THICKNESS, isPlayed, positionAfterDrag, scrollOffset } from './waveform-layout';
+import { useElementWidth } from '../use-element-width';
 
 const GROW_IN_MS = 500;
 
@@ -39,7 +40,7 @@ export function WaveformView({
 }: WaveformViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const gradientId = `waveform-played-${useId().replace(/[^\w-]/g, '')}`;
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(containerRef);
   const [drag, setDrag] = useState<Drag | null>(null);
   const [growth, tween] = useTween(GROW_IN_MS, easeIn, 0);
 
@@ -48,13 +49,6 @@ export function WaveformView({
     tween.jump(0);
     tween.to(1);
   }, [tween, samplesKey]);
-
-  useLayoutEffect(() => {
-    const container = containerRef.current!;
-    const observer = new ResizeObserver(() => setWidth(container.clientWidth));
-    observer.observe(container);
-    return () => observer.disconnect();
-  }, []);
 
   const shownMs = drag?.positionMs ?? positionMs;
   const offset = scrollOffset(shownMs, durationMs, samples.length);

@@ -1,8 +1,7 @@
 import { CustomAudioEncoder, EncodedPacket, registerEncoder, type AudioCodec, type AudioSample } from 'mediabunny';
 import { AacLcEncoder } from './aac-lc-encoder';
 import { SUPPORTED_SAMPLE_RATES } from './scale-factor-bands';
-
-const AAC_LC_CODEC_STRING = 'mp4a.40.2';
+import { AAC_LC_CODEC_STRING, platformEncodesAac } from './platform-aac-probe';
 
 /**
  * The platform's answer, per configuration, to whether its WebCodecs encoder writes AAC. Until it has answered
@@ -10,17 +9,12 @@ const AAC_LC_CODEC_STRING = 'mp4a.40.2';
  */
 const platformAnswers = new Map<string, boolean>();
 
-function platformEncodesAac(config: AudioEncoderConfig): boolean {
+function platformEncodesAacByNow(config: AudioEncoderConfig): boolean {
   const key = `${config.sampleRate}/${config.numberOfChannels}/${config.bitrate ?? ''}`;
   const known = platformAnswers.get(key);
   if (known !== undefined) return known;
   platformAnswers.set(key, false);
-  if (typeof AudioEncoder !== 'undefined') {
-    AudioEncoder.isConfigSupported({ ...config, codec: AAC_LC_CODEC_STRING }).then(
-      (support) => platformAnswers.set(key, support.supported === true),
-      () => undefined,
-    );
-  }
+  void platformEncodesAac(config).then((answer) => platformAnswers.set(key, answer));
   return false;
 }
 
@@ -36,7 +30,7 @@ class AacLcMediabunnyEncoder extends CustomAudioEncoder {
       codec === 'aac' &&
       config.numberOfChannels === 1 &&
       SUPPORTED_SAMPLE_RATES.includes(config.sampleRate) &&
-      !platformEncodesAac(config)
+      !platformEncodesAacByNow(config)
     );
   }
 

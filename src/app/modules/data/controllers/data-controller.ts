@@ -1,3 +1,4 @@
+import { Disposables } from '../../../../framework/disposables';
 import type { Lifecycle } from '../../../../framework/lifecycle';
 import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
@@ -13,6 +14,7 @@ import { RemoteConfigService } from '../../../services/remote-config-service';
 import { InterAdService } from '../../../services/inter-ad-service';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
+import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
 
 /** The records list: all records newest first, filtered by name as the user types, and the playback sheet. */
 export class DataController implements Lifecycle {
@@ -21,13 +23,14 @@ export class DataController implements Lifecycle {
   dataMeterList = new RxList<NoiseMeterModel>();
   currentNoiseMeter = new Rx(new NoiseMeterModel());
   noiseMeterListStorageService!: NoiseMeterListStorageService;
-  /** The search field's text. */
+  /** The search field's text (not a controller). */
   searchController = new Rx('');
   currentIndex = new Rx(-1);
   audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
-  /** Every stored record, newest first, as the store last told. */
+  /** Every stored record, newest first, as the store last told, and beside each its name in lower case. */
   private _allRecords: NoiseMeterModel[] = [];
-  private readonly _unsubscribers: (() => void)[] = [];
+  private _lowerCaseNames: string[] = [];
+  private readonly _disposables = new Disposables();
 
   onInit(): void {
     this.noiseMeterListStorageService = Get.find(NoiseMeterListStorageService);
@@ -36,18 +39,21 @@ export class DataController implements Lifecycle {
   }
 
   initNoiseMeterList(): void {
-    this._allRecords = newestFirst(this.noiseMeterListStorageService.getModelList());
-    this.dataMeterList.assignAll(this._allRecords);
-    this.noiseMeterListStorageService.onChange((records) => {
-      this._allRecords = newestFirst([...records]);
-      this.dataMeterList.assignAll(this._allRecords);
-      console.debug(`init length: ${records.length}; noise list length: ${this.dataMeterList.length}`);
-    });
+    this.keepRecords(this.noiseMeterListStorageService.getModelList());
+    this.searchControllerListener();
+    this._disposables.add(
+      this.noiseMeterListStorageService.onChange((records) => {
+        this.keepRecords(records);
+        // A broadcast brings the whole content: a search under way is applied to it again.
+        this.searchControllerListener();
+        console.debug(`init length: ${records.length}; noise list length: ${this.dataMeterList.length}`);
+      }),
+    );
   }
 
   onReady(): void {
-    this._unsubscribers.push(this.searchController.listen(() => this.searchControllerListener()));
-    this._unsubscribers.push(
+    this._disposables.add(
+      this.searchController.listen(() => this.searchControllerListener()),
       this.audioPlayer.onCompletion(() => {
         void this.audioPlayer.pausePlayer();
         this.isPlaying.value = false;
@@ -56,13 +62,21 @@ export class DataController implements Lifecycle {
   }
 
   /**
-   * Filters the records of the last store broadcast: the broadcast follows every committed write, so they are the
-   * store's content, and a keystroke decodes nothing.
+   * The list's filter: keeps the records whose name holds the search text, case aside. It filters the records of the
+   * last store broadcast: the broadcast follows every committed write, so they are the store's content, and a
+   * keystroke neither decodes nor lower-cases any name.
    */
   searchControllerListener(): void {
     const query = this.searchController.value.toLowerCase();
-    if (query === '') this.dataMeterList.assignAll(this._allRecords);
-    else this.dataMeterList.assignAll(this._allRecords.filter((r) => (r.name ?? '').toLowerCase().includes(query)));
+    if (query === '') {
+      this.dataMeterList.assignAll(this._allRecords);
+      return;
+    }
+    const matches: NoiseMeterModel[] = [];
+    this._lowerCaseNames.forEach((name, index) => {
+      if (name.includes(query)) matches.push(this._allRecords[index]!);
+    });
+    this.dataMeterList.value = matches;
   }
 
   removeSearchData(): void {
@@ -111,14 +125,8 @@ export class DataController implements Lifecycle {
     void this.stepTo(p !== 0 ? p - 1 : count - 1, false);
   }
 
-  async onPlayPauseTap(): Promise<void> {
-    if (this.isPlaying.value) {
-      this.isPlaying.value = false;
-      await this.audioPlayer.pausePlayer();
-    } else {
-      this.isPlaying.value = true;
-      await this.audioPlayer.startPlayer('pause');
-    }
+  onPlayPauseTap(): Promise<void> {
+    return togglePlayback(this.audioPlayer, this.isPlaying, 'pause');
   }
 
   /** The sheet's details action: the interstitial first when its flag is on, then the sheet closes. */
@@ -133,7 +141,12 @@ export class DataController implements Lifecycle {
 
   onClose(): void {
     this.audioPlayer.release();
-    for (const unsubscribe of this._unsubscribers) unsubscribe();
+    this._disposables.dispose();
+  }
+
+  private keepRecords(records: readonly NoiseMeterModel[]): void {
+    this._allRecords = newestFirst([...records]);
+    this._lowerCaseNames = this._allRecords.map((record) => (record.name ?? '').toLowerCase());
   }
 
   private async stepTo(position: number, waitForPlayer: boolean): Promise<void> {

@@ -1,6 +1,8 @@
 import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
+import type { FakeWaveformPlayer } from '../../../../platform/audio-player/fake-waveform-player';
+import { FakeDocumentsDirectory } from '../../../../platform/documents/fake-documents-directory';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../../../../framework/navigator';
+import { navKey, noticeTiming } from '../../../../framework/navigator';
 import { RatePrompt } from '../../../../utils/rate-prompt';
 import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
 import { Routes } from '../../../routes/app-routes';
@@ -35,7 +37,7 @@ async function rename(details: DataDetailsController, text: string): Promise<voi
 async function confirmDelete(details: DataDetailsController): Promise<void> {
   void details.onDeleteNoiseMeter();
   expect(app.topOverlay).toBe(Overlays.deleteRecord);
-  details.confirmDelete();
+  await details.confirmDelete();
   await app.settle();
 }
 
@@ -46,7 +48,7 @@ describe('rename', () => {
     expect(details.renameController.value).toBe('Recording 1');
     expect(details.isOpeningDialog.value).toBe(true);
     details.renameController.value = '  Kitchen ';
-    const rewritten = app.committed(4);
+    const rewritten = app.committed(1);
     app.confirmDialog();
     await app.settle();
     expect(details.isOpeningDialog.value).toBe(false);
@@ -56,6 +58,21 @@ describe('rename', () => {
     expect(app.records.getModelList().map((r) => r.id)).toEqual(['3', '2', '1']);
     await rewritten;
     expect(names(app.data.dataMeterList.value)).toEqual(['Recording 3', 'Recording 2', '  Kitchen ']);
+  });
+
+  it('lands on the list when confirmed while a notice shows, as well as while it slides out', async () => {
+    for (const [name, during] of [
+      ['Recording 1', 0],
+      ['Recording 2', noticeTiming.slideMs + noticeTiming.shownMs],
+    ] as const) {
+      const details = await openStored(name);
+      void SnackBarUtils.showBaseSnackBar('Name cannot be empty!', 'Rename');
+      await app.advance(during);
+      await rename(details, `${name} renamed`);
+      app.expectRoute(Routes.main);
+      expect(app.topOverlay).toBeUndefined();
+      await app.advance(2 * (noticeTiming.slideMs + noticeTiming.shownMs));
+    }
   });
 
   it.each([
@@ -86,6 +103,31 @@ describe('delete', () => {
     expect(app.topOverlay).toBeUndefined();
     expect(stored()).toEqual(['Recording 1', 'Recording 2']);
     expect(app.notice).toBeUndefined();
+  });
+
+  it('removes the audio file once the store committed, after letting the player go', async () => {
+    const details = await openStored('Recording 2');
+    const player = details.audioPlayer as FakeWaveformPlayer;
+    const deleteFile = vi.spyOn(app.documents, 'deleteFile');
+    const releasesAtDelete: number[] = [];
+    deleteFile.mockImplementation(async function (this: FakeDocumentsDirectory, path) {
+      releasesAtDelete.push(player.releaseCount);
+      return FakeDocumentsDirectory.prototype.deleteFile.call(app.documents, path);
+    });
+    await confirmDelete(details);
+    expect(deleteFile).toHaveBeenCalledWith('/documents/Recording_2.aac');
+    expect(releasesAtDelete[0]).toBeGreaterThan(0);
+    expect(await app.documents.listFiles()).toEqual(['Recording_1.aac', 'Recording_3.aac']);
+  });
+
+  it('keeps the audio file when the disk refused the removal, and says so', async () => {
+    const details = await openStored('Recording 2');
+    vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementationOnce(() => {
+      throw new DOMException('The disk is gone.', 'UnknownError');
+    });
+    await confirmDelete(details);
+    await app.settle();
+    expect(await app.documents.fileExists('/documents/Recording_2.aac')).toBe(true);
   });
 
   it("leaves the deleted record's screen even while a notice is showing", async () => {

@@ -1,3 +1,4 @@
+import { Disposables } from '../../../../framework/disposables';
 import type { Lifecycle } from '../../../../framework/lifecycle';
 import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
@@ -12,9 +13,12 @@ import { NoiseMeterListStorageService } from '../../../services/noise-meter-list
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { RecordingRunService } from '../../../services/recording-run-service';
 import { Overlays } from '../../../routes/app-overlays';
+import { Routes } from '../../../routes/app-routes';
 import { DialogUtils } from '../../../overlays/dialog-utils';
 import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { RatePrompt } from '../../../../utils/rate-prompt';
+import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
+import { errorMessageOf } from '../../../../utils/error-message';
 
 /** The longest name a record may be given. */
 export const maxNameLength = 30;
@@ -33,7 +37,7 @@ export class DataDetailsController implements Lifecycle {
   isPlaying = new Rx(false);
   positionMs = new Rx(0);
   private _workingList: NoiseMeterModel[] = [];
-  private readonly _unsubscribers: (() => void)[] = [];
+  private readonly _disposables = new Disposables();
 
   onInit(): void {
     this.noiseMeterListStorageService = Get.find(NoiseMeterListStorageService);
@@ -45,7 +49,7 @@ export class DataDetailsController implements Lifecycle {
   }
 
   onReady(): void {
-    this._unsubscribers.push(
+    this._disposables.add(
       this.audioPlayer.onCompletion(() => {
         void this.audioPlayer.pausePlayer().then(() => (this.isPlaying.value = false));
       }),
@@ -66,13 +70,7 @@ export class DataDetailsController implements Lifecycle {
   }
 
   onPlayTap(): void {
-    if (this.isPlaying.value) {
-      this.isPlaying.value = false;
-      void this.audioPlayer.pausePlayer();
-    } else {
-      this.isPlaying.value = true;
-      void this.audioPlayer.startPlayer('loop');
-    }
+    void togglePlayback(this.audioPlayer, this.isPlaying, 'loop');
   }
 
   onSeek(ms: number): void {
@@ -109,12 +107,13 @@ export class DataDetailsController implements Lifecycle {
       void SnackBarUtils.showBaseSnackBar(tr('error_recording_failed'), tr('general_error'));
       return;
     }
-    navKey.back();
-    navKey.back();
+    // The dialog has closed itself; the screen is closed directly, as a back would close a showing notice instead.
+    navKey.closeOverlays();
+    if (navKey.currentRoute === Routes.dataDetails) navKey.removeTop();
     void SnackBarUtils.showBaseSnackBar(tr('details_rename_success'), tr('data_rename'));
     this.noiseMeterModel.name = name;
     this._workingList[position] = this.noiseMeterModel;
-    this.noiseMeterListStorageService.cacheNoiseMeterList(this._workingList);
+    void this.noiseMeterListStorageService.cacheNoiseMeterList(this._workingList);
   }
 
   async onDeleteNoiseMeter(): Promise<void> {
@@ -123,14 +122,23 @@ export class DataDetailsController implements Lifecycle {
     this.isOpeningDialog.value = false;
   }
 
-  /** The delete dialog's Confirm, with the dialog still open. */
-  confirmDelete(): void {
-    this._workingList = this.noiseMeterListStorageService.getModelList();
-    const position = this._workingList.findIndex((record) => record.id === this.noiseMeterModel.id);
-    if (position !== -1) this.noiseMeterListStorageService.removeModelAt(position);
+  /**
+   * The delete dialog's Confirm, with the dialog still open. The audio file goes once the store has committed the
+   * removal, and only then: a record whose removal did not reach the disk keeps its audio.
+   */
+  async confirmDelete(): Promise<void> {
+    const { id, path } = this.noiseMeterModel;
+    // A file being played is let go before it is removed.
+    this.audioPlayer.release();
     // Closes the dialog and the screen of the deleted record even while a notice shows: backs would close the notice.
     navKey.removeTop();
     navKey.removeTop();
+    if (id === null || !(await this.noiseMeterListStorageService.removeModelById(id)) || !path) return;
+    try {
+      await Get.find(PlatformAdapters).documents.deleteFile(path);
+    } catch (error) {
+      void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
+    }
   }
 
   /** Leaving the details of every third recording of a run offers the rate dialog. */
@@ -140,7 +148,7 @@ export class DataDetailsController implements Lifecycle {
 
   async onClose(): Promise<void> {
     this.audioPlayer.release();
-    for (const unsubscribe of this._unsubscribers) unsubscribe();
+    this._disposables.dispose();
     if (this.shouldOfferRating()) await RatePrompt.offer();
   }
 }

@@ -11,6 +11,7 @@ import { Routes } from '../../../routes/app-routes';
 
 /** Owns the microphone subscription and publishes the live level. */
 export class HomeController implements Lifecycle {
+  /** The live level in dB, the latest reading of the microphone (not an average over time). */
   meanDecibel = new Rx(0.0);
   noiseMeter!: NoiseMeterSource;
   noiseSubscription: NoiseSubscription | undefined;

@@ -1,11 +1,12 @@
 import type { Argb } from '../../../../core/theme/argb';
+import type { TranslationKey } from '../../../../framework/translations';
 
 export const quietColor: Argb = 0xff00ce6c;
 export const loudColor: Argb = 0xffff6e00;
 export const veryLoudColor: Argb = 0xffff0045;
 
 /** The level class of x: its text key and colour; bounds belong to the lower class. */
-export function levelClassOf(x: number): { key: string; color: Argb } {
+export function levelClassOf(x: number): { key: TranslationKey; color: Argb } {
   if (x <= 60) return { key: 'home_faint', color: quietColor };
   if (x <= 70) return { key: 'home_moderate_to_quiet', color: quietColor };
   if (x <= 80) return { key: 'home_loud', color: loudColor };
@@ -13,7 +14,7 @@ export function levelClassOf(x: number): { key: string; color: Argb } {
   return { key: 'home_extremely_loud', color: veryLoudColor };
 }
 
-const equivalentLadder: [number, string][] = [
+const equivalentLadder: [number, TranslationKey][] = [
   [140, 'decibel_scale_fireworks'],
   [130, 'decibel_scale_jet_engine'],
   [120, 'decibel_scale_siren'],
@@ -30,6 +31,6 @@ const equivalentLadder: [number, string][] = [
 ];
 
 /** The key of the everyday sound whose level matches an average; anything below 20 dB (or no number) is breath. */
-export function equivalentKeyOf(average: number): string {
+export function equivalentKeyOf(average: number): TranslationKey {
   return equivalentLadder.find(([bound]) => average >= bound)?.[1] ?? 'decibel_scale_breath';
 }

@@ -167,12 +167,13 @@ describe('recording', () => {
   });
 
   it.each([
-    ['an id still stored', 3, [1], 4],
-    ['a file a deleted record left behind', 3, [2], 4],
-    ['a left file, then a stored id', 4, [2, 1], 5],
-  ])('skips %s', async (_case, seeded, deletedPositions, number) => {
+    ['an id still stored', 3, ['2'], 4],
+    ['a file a lost record left behind', 3, ['3'], 4],
+    ['a left file, then a stored id', 4, ['3', '2'], 5],
+  ])('skips %s', async (_case, seeded, removedIds, number) => {
     await app.seedRecords(seeded);
-    for (const position of deletedPositions) app.records.removeModelAt(position);
+    // Removed from the store only, as a record lost before files were deleted with it.
+    for (const id of removedIds) void app.records.removeModelById(id);
     await app.start();
     await app.recordWith([50]);
     const saved = stored().at(-1)!;
@@ -357,5 +358,21 @@ describe('recording', () => {
     await app.advance(300);
     expect(app.meter.recordTimeInMillis.value).toBeGreaterThan(300 - frameMs);
     expect(app.meter.recordTimeInMillis.value).toBeLessThanOrEqual(300);
+  });
+});
+
+describe('screen wake lock', () => {
+  it('is held from Start to Stop, and released when the meter closes mid-recording', async () => {
+    await app.start();
+    expect(app.wakeLock.held).toBe(false);
+    await app.tapRecordButton();
+    expect(app.wakeLock.held).toBe(true);
+    await app.tapRecordButton();
+    expect(app.wakeLock.held).toBe(false);
+    await app.advance(stopPauseMs);
+    await app.tapRecordButton();
+    expect(app.wakeLock.held).toBe(true);
+    navKey.reset();
+    expect(app.wakeLock.held).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { Disposables } from '../../../../framework/disposables';
 import type { Lifecycle } from '../../../../framework/lifecycle';
 import { appLifecycle, type AppLifecycleState } from '../../../../framework/app-lifecycle';
 import { navKey } from '../../../../framework/navigator';
@@ -46,7 +47,7 @@ export class MeterController implements Lifecycle {
   session!: RecordingSession;
 
   private _changingState = false;
-  private readonly _unsubscribers: (() => void)[] = [];
+  private readonly _disposables = new Disposables();
 
   /** The live levels of the current recording, in arrival order. */
   get meanDBValues(): number[] {
@@ -92,7 +93,7 @@ export class MeterController implements Lifecycle {
     this.recordingRun = Get.find(RecordingRunService);
     this.audioRecorder = Get.find(PlatformAdapters).createAudioRecorder();
     this.session = new RecordingSession(this.audioRecorder, (id, path) => this.isTaken(id, path));
-    this._unsubscribers.push(appLifecycle.state.listen((state) => this.didChangeAppLifecycleState(state)));
+    this._disposables.add(appLifecycle.state.listen((state) => this.didChangeAppLifecycleState(state)));
   }
 
   async onReady(): Promise<void> {
@@ -100,9 +101,9 @@ export class MeterController implements Lifecycle {
     this.appDirectory = await adapters.documents.getApplicationDocumentsDirectory();
     this.deviceName = await this.getDeviceName();
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
-    this._unsubscribers.push(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
-    this._unsubscribers.push(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
-    this._unsubscribers.push(
+    this._disposables.add(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
+    this._disposables.add(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
+    this._disposables.add(
       this.noiseMeterListStorageService.onWriteError((error) => {
         void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
       }),
@@ -116,7 +117,7 @@ export class MeterController implements Lifecycle {
   }
 
   getCurrentEquivalent(): void {
-    this._unsubscribers.push(this.statistics.followEquivalent());
+    this._disposables.add(this.statistics.followEquivalent());
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -188,13 +189,18 @@ export class MeterController implements Lifecycle {
   }
 
   onClose(): void {
+    Get.find(PlatformAdapters).screenWakeLock.release();
     void this.audioRecorder.closeRecorder();
     this.elapsed.stop();
     this.recordingRun.isRecording.value = false;
-    for (const unsubscribe of this._unsubscribers) unsubscribe();
+    this._disposables.dispose();
   }
 
   private onRecordingStateChanged(recording: boolean): void {
+    // A long measurement must not let the screen go to sleep.
+    const wakeLock = Get.find(PlatformAdapters).screenWakeLock;
+    if (recording) wakeLock.hold();
+    else wakeLock.release();
     this.recordingRun.isRecording.value = recording;
     if (recording) this.elapsed.start();
     else this.elapsed.stop();
@@ -213,8 +219,8 @@ export class MeterController implements Lifecycle {
   }
 
   private async isTaken(id: string, path: string): Promise<boolean> {
-    const stored = this.noiseMeterListStorageService.getModelList();
-    if (stored.some((record) => record.id === id || record.path === path)) return true;
+    const inUse = this.noiseMeterListStorageService.idsAndPaths();
+    if (inUse.ids.has(id) || inUse.paths.has(path)) return true;
     return Get.find(PlatformAdapters).documents.fileExists(path);
   }
 

@@ -1,3 +1,4 @@
+import { Disposables } from '../../../../framework/disposables';
 import type { Lifecycle } from '../../../../framework/lifecycle';
 import { Get } from '../../../../framework/registry';
 import { RxList } from '../../../../framework/rx';
@@ -16,6 +17,7 @@ export class MeterTableController implements Lifecycle {
   quietColor: Argb = quietColor;
   loudColor: Argb = loudColor;
   veryLoudColor: Argb = veryLoudColor;
+  private readonly _disposables = new Disposables();
 
   onInit(): void {
     this.meanDBValues = new RxList<number>();
@@ -23,10 +25,16 @@ export class MeterTableController implements Lifecycle {
   }
 
   onReady(): void {
-    this.homeController.meanDecibel.listen((level) => {
-      const values = this.meanDBValues.value;
-      this.meanDBValues.value = [...(values.length > windowSize - 1 ? values.slice(1) : values), level];
-    });
+    this._disposables.add(
+      this.homeController.meanDecibel.listen((level) => {
+        const values = this.meanDBValues.value;
+        this.meanDBValues.value = [...(values.length > windowSize - 1 ? values.slice(1) : values), level];
+      }),
+    );
+  }
+
+  onClose(): void {
+    this._disposables.dispose();
   }
 
   /** Empties the window for a new recording. */

@@ -32,11 +32,13 @@ export function DataBottomSheetWidget() {
   const current = useStackEntry().arguments as Rx<NoiseMeterModel>;
   const record = useRx(current);
   return (
-    <div className="playback-sheet">
-      <div className="sheet-handle" />
+    <div className="playback-sheet" role="dialog" aria-modal="true" aria-labelledby="playback-sheet-title">
+      <div className="sheet-handle" aria-hidden="true" />
       <div className="sheet-header">
         <span />
-        <h2 className="sheet-title">{record.name}</h2>
+        <h2 className="sheet-title" id="playback-sheet-title">
+          {record.name}
+        </h2>
         <button
           type="button"
           className="sheet-details"

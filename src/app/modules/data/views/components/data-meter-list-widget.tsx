@@ -39,6 +39,7 @@ function RecordCard({
     <button
       type="button"
       className={`record-card${highlighted ? ' highlighted' : ''}`}
+      aria-current={highlighted ? 'true' : undefined}
       style={{ top }}
       onClick={() => void controller.onTapCard(position)}
     >

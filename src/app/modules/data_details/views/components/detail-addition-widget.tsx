@@ -1,5 +1,5 @@
 import { useFind } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
+import { tr, type TranslationKey } from '../../../../../framework/translations';
 import { BlurBoxContainerWidget } from '../../../../widgets/blur-box-container-widget';
 import { dateAndTimeOf } from '../../../../data/model/record-date-texts';
 import { DataDetailsController } from '../../controllers/data-details-controller';
@@ -8,7 +8,7 @@ import { DataDetailsController } from '../../controllers/data-details-controller
 export function DetailAdditionWidget() {
   const record = useFind(DataDetailsController).noiseMeterModel;
   const { date, time } = dateAndTimeOf(record);
-  const rows: [string, string][] = [
+  const rows: [TranslationKey, string][] = [
     ['details_name', record.name ?? ''],
     ['details_date', date],
     ['details_measurement_time', time],

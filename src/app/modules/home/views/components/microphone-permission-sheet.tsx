@@ -17,7 +17,7 @@ export function MicrophonePermissionSheet() {
   const isDark = useRx(appTheme.isDark);
   const [showHelp, setShowHelp] = useState(false);
   return (
-    <div className="permission-sheet" aria-label={tr('permission_microphone')}>
+    <div className="permission-sheet" role="dialog" aria-modal="true" aria-label={tr('permission_microphone')}>
       <PressToScale
         className="permission-sheet-grant"
         onTap={() => void controller.onGrantPermissionTap().then((granted) => setShowHelp(!granted))}

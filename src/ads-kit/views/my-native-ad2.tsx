@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { AdView } from '../../platform/ads/ad-view';
+import type { NativeAdController } from '../controllers/native-ad-controller';
+import { isShowOnScreen } from '../core/ad-enums';
+import { useAdStatus } from './use-ad-status';
+import './ads-kit.css';
+
+/** Renders a native controller's ad in a slot of the given height, or the placeholder; never loads or releases it. */
+export function MyNativeAd2({
+  height,
+  loading,
+  controller,
+}: {
+  height: number;
+  loading: ReactNode;
+  controller: NativeAdController;
+}) {
+  const status = useAdStatus(controller);
+  const ad = controller.nativeAd;
+  if (status === 'loadFailed') return <div className="my-native-ad" style={{ height: 0 }} data-ad-status={status} />;
+  const showsAd = status !== 'loading' && ad !== undefined && isShowOnScreen(status);
+  return (
+    <div className="my-native-ad" style={{ height }} data-ad-status={status}>
+      {showsAd ? <AdView key={ad.responseId} ad={ad} /> : loading}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import type { ConsentPlatform, ConsentStatus, FormError, TcfValues } from '../platform/consent/consent-platform';
+import { AdmobConsentService } from './admob-consent-service';
+
+const purposes = (consented: number[]) =>
+  Array.from({ length: 11 }, (_, i) => (consented.includes(i + 1) ? '1' : '0')).join('');
+const gdpr = (consents: string | null, interests: string | null): TcfValues => ({
+  cmpSdkId: 300,
+  gdprApplies: 1,
+  purposeConsents: consents,
+  purposeLegitimateInterests: interests,
+});
+const everyPurpose = purposes([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+const neededInterests = purposes([2, 7, 9, 10]);
+
+function service(readTcf: () => TcfValues, platform: Partial<ConsentPlatform> = {}) {
+  return new AdmobConsentService({ platform: platform as ConsentPlatform, readTcf, testDeviceIds: [] });
+}
+
+describe('checkUserAccept', () => {
+  it.each<[string, TcfValues, boolean]>([
+    [
+      'nothing stored',
+      { cmpSdkId: null, gdprApplies: null, purposeConsents: null, purposeLegitimateInterests: null },
+      true,
+    ],
+    ['GDPR does not apply', { ...gdpr('', ''), gdprApplies: 0 }, true],
+    ['GDPR absent', { ...gdpr('', ''), gdprApplies: null }, true],
+    ['purpose 1 and the legitimate interests of 2, 7, 9, 10', gdpr(purposes([1]), neededInterests), true],
+    ['all purposes consented but no legitimate interest', gdpr(everyPurpose, purposes([])), false],
+    ['an empty purpose-consent string', gdpr('', neededInterests), false],
+    ['purpose 1 missing', gdpr(purposes([2, 7, 9, 10]), neededInterests), false],
+    ['legitimate interest for 10 missing', gdpr(purposes([1]), purposes([2, 7, 9])), false],
+    ['short strings', gdpr('1', '0100001'), false],
+  ])('%s: %s', async (_case, tcf, accepted) => {
+    expect(await service(() => tcf).checkUserAccept()).toBe(accepted);
+  });
+
+  it('counts an error while reading the values as accepted', async () => {
+    const failing = service(() => {
+      throw new Error('IABTCF_gdprApplies is not an integer');
+    });
+    expect(await failing.checkUserAccept()).toBe(true);
+  });
+});
+
+describe('checkAndShowConsent', () => {
+  function platform(options: {
+    update?: FormError;
+    available?: boolean;
+    load?: FormError;
+    status?: ConsentStatus;
+    dismissals?: (FormError | null)[];
+  }) {
+    const log: string[] = [];
+    const dismissals = [...(options.dismissals ?? [null])];
+    const consentPlatform: ConsentPlatform = {
+      requestConsentInfoUpdate: (_parameters, onSuccess, onFailure) =>
+        options.update ? onFailure(options.update) : onSuccess(),
+      isConsentFormAvailable: async () => options.available ?? true,
+      loadConsentForm: (onLoaded, onFailure) => {
+        log.push('load');
+        if (options.load) return onFailure(options.load);
+        onLoaded({
+          show: (onDismissed) => {
+            log.push('show');
+            onDismissed(dismissals.shift() ?? null);
+          },
+        });
+      },
+      getConsentStatus: async () => options.status ?? 'required',
+    };
+    return { consentPlatform, log };
+  }
+
+  it.each<[string, Parameters<typeof platform>[0], TcfValues, string[]]>([
+    ['outside the EEA', { status: 'notRequired' }, gdpr(null, null), ['load']],
+    ['consent required', { status: 'required' }, gdpr(null, null), ['load', 'show']],
+    ['obtained and acceptable', { status: 'obtained' }, gdpr(purposes([1]), neededInterests), ['load']],
+    ['obtained but lacking', { status: 'obtained' }, gdpr(everyPurpose, purposes([])), ['load', 'show']],
+    ['no form available', { available: false }, gdpr(null, null), []],
+    ['the update fails', { update: { errorCode: 2, message: 'offline' } }, gdpr(null, null), []],
+    ['the form fails to load', { load: { errorCode: 1, message: 'bad' } }, gdpr(null, null), ['load']],
+    [
+      'dismissals with an error load the form again',
+      { dismissals: [{ errorCode: 1, message: 'x' }, { errorCode: 1, message: 'y' }, null] },
+      gdpr(null, null),
+      ['load', 'show', 'load', 'show', 'load', 'show'],
+    ],
+  ])('%s: completes after %j', async (_case, options, tcf, expected) => {
+    const { consentPlatform, log } = platform(options);
+    await service(() => tcf, consentPlatform).checkAndShowConsent();
+    expect(log).toEqual(expected);
+  });
+});

@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import type { SdkAd } from './ad-sdk';
+import './ad-view.css';
+
+/** The native layouts the host registers, by factory id. */
+export const nativeLayouts = [
+  'New_Native_Ad_Light',
+  'New_Native_Ad_Dark',
+  'Native_Common_Light',
+  'Native_Common_Dark',
+  'Native_Common_Light_Full',
+  'Native_Common_Dark_Full',
+] as const;
+
+function layoutClass(factoryId: string | undefined): string {
+  const id = factoryId ?? '';
+  const shape = id.startsWith('New_Native_Ad') ? 'compact' : id.endsWith('_Full') ? 'large full' : 'large';
+  return `${shape} ${id.includes('_Dark') ? 'dark' : 'light'}`;
+}
+
+/** The SDK's view of a served banner or native ad; it reports the impression once it is on screen. */
+export function AdView({ ad }: { ad: SdkAd }) {
+  useEffect(() => ad.recordImpression(), [ad]);
+  const { creative } = ad;
+  const style = { '--ad-hue': String(creative.hue) } as React.CSSProperties;
+  const action = (
+    <button type="button" className="ad-view-action" onClick={() => ad.recordClick()}>
+      {creative.callToAction}
+    </button>
+  );
+  const icon = <span className="ad-view-icon" aria-hidden="true" />;
+  const badge = <span className="ad-view-badge">Test ad</span>;
+
+  if (ad.format === 'banner') {
+    return (
+      <div className="ad-view banner" style={style} data-ad-view="banner" aria-label="Test ad">
+        {badge}
+        {icon}
+        <span className="ad-view-text">
+          <span className="ad-view-headline">{creative.headline}</span>
+          <span className="ad-view-advertiser">{creative.advertiser}</span>
+        </span>
+        {action}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={`ad-view native ${layoutClass(ad.factoryId)}`}
+      style={style}
+      data-ad-view="native"
+      data-layout={ad.factoryId}
+      aria-label="Test ad"
+    >
+      {!ad.factoryId?.startsWith('New_Native_Ad') && <div className="ad-view-media" aria-hidden="true" />}
+      <div className="ad-view-header">
+        {icon}
+        <span className="ad-view-text">
+          <span className="ad-view-headline">{creative.headline}</span>
+          <span className="ad-view-advertiser">
+            {badge} {creative.advertiser}
+          </span>
+        </span>
+      </div>
+      <p className="ad-view-body">{creative.body}</p>
+      {action}
+      <span className="ad-view-choices" aria-hidden="true">
+        i
+      </span>
+    </div>
+  );
+}

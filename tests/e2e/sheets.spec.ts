@@ -1,0 +1,125 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './support/app';
+import { detailsScreen, recordFor } from './support/records';
+
+test.use({ micSine: { peak: 3277 } });
+
+const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+/** Drags a finger down from (x, y) by `dy` px in `steps` moves, `stepMs` apart, and lifts it. */
+async function drag(page: Page, cdp: CDPSession, x: number, y: number, dy: number, steps: number, stepMs: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    if (stepMs) await pause(page, stepMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The sheet's box once it has stopped moving (it slides in, and slides back after a short drag). */
+async function settledBox(page: Page, sheet: Locator) {
+  let last = await sheet.boundingBox();
+  for (;;) {
+    await pause(page, 100);
+    const now = await sheet.boundingBox();
+    if (now && last && now.y === last.y) return now;
+    last = now;
+  }
+}
+
+interface SheetCase {
+  name: string;
+  micPermission: 'granted' | 'prompt';
+  /** From the meter, to where the sheet opens. */
+  prepare: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+}
+
+const sheets: SheetCase[] = [
+  {
+    name: 'the playback sheet',
+    micPermission: 'granted',
+    prepare: async (page) => {
+      await recordFor(page, 300);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Data', exact: true }).click();
+    },
+    open: (page) => page.getByRole('listitem').getByRole('button').first().click(),
+  },
+  {
+    name: 'the microphone sheet',
+    micPermission: 'prompt',
+    prepare: async () => {},
+    open: (page) => page.getByRole('button', { name: 'Start', exact: true }).click(),
+  },
+];
+
+for (const { name, prepare, open, micPermission } of sheets) {
+  test.describe(name, () => {
+    test.use({ micPermission });
+
+    test('stays after a short drag, and closes when dragged past a third or flung down', async ({ page, context }) => {
+      await openApp(page);
+      await prepare(page);
+      await open(page);
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      const cdp = await context.newCDPSession(page);
+      const box = await settledBox(page, sheet);
+      const x = box.x + box.width / 2;
+      const y = box.y + 10;
+
+      // A slow drag of a tenth of the height snaps back.
+      await drag(page, cdp, x, y, box.height / 10, 6, 40);
+      await expect(sheet).toBeVisible();
+      expect((await settledBox(page, sheet)).y).toBeCloseTo(box.y, 0);
+
+      // A slow drag past a third closes it, through the same path as a tap outside.
+      await drag(page, cdp, x, y, box.height / 2, 10, 30);
+      await expect(sheet).toBeHidden();
+
+      // A quick short flick closes it too.
+      await open(page);
+      await settledBox(page, sheet);
+      await drag(page, cdp, x, y, box.height / 8, 2, 0);
+      await expect(sheet).toBeHidden();
+    });
+  });
+}
+
+test.describe('the playback sheet', () => {
+  test('a swipe closes it as a tap outside does: the sound stops and the card loses its highlight', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await sheets[0]!.prepare(page);
+    await sheets[0]!.open(page);
+    const sheet = page.getByRole('dialog');
+    const card = page.getByRole('listitem').getByRole('button').first();
+    await expect(card).toHaveAttribute('aria-current', 'true');
+    await sheet.getByRole('button', { name: 'Play' }).click();
+    await expect(sheet.getByRole('button', { name: 'Pause' })).toBeVisible();
+    const box = await settledBox(page, sheet);
+    await drag(page, await context.newCDPSession(page), box.x + box.width / 2, box.y + 10, box.height / 2, 10, 30);
+    await expect(sheet).toBeHidden();
+    await expect(card).not.toHaveAttribute('aria-current', 'true');
+    await card.click();
+    await expect(sheet.getByRole('button', { name: 'Play' })).toBeVisible();
+  });
+});
+
+test('Escape closes the rename dialog and gives the focus back to the pencil button', async ({ page }) => {
+  await openApp(page);
+  await recordFor(page, 300);
+  const pencil = detailsScreen(page).getByRole('button', { name: 'Rename' });
+  await pencil.click();
+  const dialog = page.getByRole('dialog', { name: 'Rename' });
+  await expect(dialog.getByRole('textbox')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(pencil).toBeFocused();
+  // Escape on a page goes nowhere.
+  await page.keyboard.press('Escape');
+  await expect(detailsScreen(page)).toBeVisible();
+});

@@ -34,7 +34,8 @@ describe('sound level meter', () => {
 
   it('A-weights a 100 Hz sine by the filter response', () => {
     const readings = readAll(new SoundLevelMeter('A', 'fast', sampleRate), sine(100, 0.5, 3));
-    const expected = 20 * Math.log10(32768 * 0.5) - 3.0103 + new FrequencyWeightingFilter('A', sampleRate).responseDb(100);
+    const expected =
+      20 * Math.log10(32768 * 0.5) - 3.0103 + new FrequencyWeightingFilter('A', sampleRate).responseDb(100);
     expect(readings.at(-1)!.level).toBeCloseTo(expected, 0);
   });
 

@@ -21,7 +21,15 @@ function render(value: number) {
     createElement(
       'div',
       { style: { display: 'flex', justifyContent: 'center', paddingTop: 40 } },
-      createElement(RadialGauge, { value, size: 330, height: 366, primaryColor: '#48319D', annotation }),
+      createElement(RadialGauge, {
+        value,
+        size: 330,
+        height: 366,
+        primaryColor: '#48319D',
+        annotation,
+        label: 'Sound level',
+        valueText: `${Math.round(value)} dB`,
+      }),
     ),
   );
 }

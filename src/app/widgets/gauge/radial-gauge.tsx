@@ -23,6 +23,9 @@ export interface RadialGaugeProps {
   gradientTo?: string;
   /** Shown centred below the hub. */
   annotation?: ReactNode;
+  /** The gauge's accessible name, and its value as read out (the raw reading has many decimals). */
+  label: string;
+  valueText: string;
 }
 
 /** The meter's dial: a 280° scale through the top, an arc and a needle that glide to each new value. */
@@ -36,6 +39,8 @@ export function RadialGauge({
   gradientFrom = '#5987FF',
   gradientTo = '#D982FF',
   annotation,
+  label,
+  valueText,
 }: RadialGaugeProps) {
   const target = clamp(value, min, max);
   const [shown, tween] = useTween(POINTER_ANIMATION_MS, ease, min);
@@ -49,7 +54,9 @@ export function RadialGauge({
   return (
     <div
       role="meter"
-      aria-valuenow={target}
+      aria-label={label}
+      aria-valuetext={valueText}
+      aria-valuenow={Math.round(target)}
       aria-valuemin={min}
       aria-valuemax={max}
       style={{ position: 'relative', width: size, height }}

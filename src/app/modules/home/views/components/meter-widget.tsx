@@ -41,6 +41,8 @@ function Gauge() {
   return (
     <RadialGauge
       value={level}
+      label={tr('home_sound_level')}
+      valueText={`${Math.round(level)} dB`}
       size={width * 0.8}
       height={height * 0.4}
       primaryColor={primary}

@@ -34,24 +34,31 @@ const layers = {
   utils: ['app'],
 };
 const deepestFolder = 6;
-const layerBlocks = Object.entries(layers).flatMap(([layer, forbidden]) =>
-  Array.from({ length: deepestFolder }, (_, level) => ({
-    files: [`src/${layer}/${'*/'.repeat(level)}*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(\\.\\./){${level + 1}}(${forbidden.join('|')})(/|$)`,
-              message: `${layer} imports nothing of ${forbidden.join(', ')}: the layers point framework ← platform ← ads-kit, attribution ← core, utils ← app.`,
-            },
-          ],
-        },
-      ],
-    },
-  })),
+const layerPattern = (layer, level) => ({
+  regex: `^(\\.\\./){${level + 1}}(${layers[layer].join('|')})(/|$)`,
+  message: `${layer} imports nothing of ${layers[layer].join(', ')}: the layers point framework ← platform ← ads-kit, attribution ← core, utils ← app.`,
+});
+const restrictedImports = (files, patterns, paths = []) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+});
+const layerBlocks = Object.keys(layers).flatMap((layer) =>
+  Array.from({ length: deepestFolder }, (_, level) =>
+    restrictedImports([`src/${layer}/${'*/'.repeat(level)}*.{ts,tsx}`], [layerPattern(layer, level)]),
+  ),
 );
+
+// Controllers hold state and decisions; views read them. A controller that drew would be untestable without React.
+const reactPaths = ['react', 'react-dom'].map((name) => ({ name, message: 'Controllers never import React.' }));
+const controllerPatterns = [
+  { group: ['react-dom/*', 'react/*'], message: 'Controllers never import React.' },
+  { regex: '(^|/)(views|widgets)(/|$)', message: 'Controllers never import views or widgets.' },
+];
+const controllerBlocks = [
+  restrictedImports(['src/app/modules/*/controllers/**/*.ts'], controllerPatterns, reactPaths),
+  // A later block replaces the rule's options, so the ads kit's controllers carry their layer's pattern too.
+  restrictedImports(['src/ads-kit/controllers/*.ts'], [...controllerPatterns, layerPattern('ads-kit', 1)], reactPaths),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
@@ -87,20 +94,5 @@ export default tseslint.config(
     },
   },
   ...layerBlocks,
-  {
-    // Controllers hold state and decisions; views read them. A controller that drew would be untestable without React.
-    files: ['src/app/modules/*/controllers/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['react', 'react-dom'].map((name) => ({ name, message: 'Controllers never import React.' })),
-          patterns: [
-            { group: ['react-dom/*', 'react/*'], message: 'Controllers never import React.' },
-            { regex: '(^|/)(views|widgets)(/|$)', message: 'Controllers never import views or widgets.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...controllerBlocks,
 );

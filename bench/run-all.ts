@@ -2,11 +2,13 @@ import { meterBenchmark } from './browser/meter-benchmark';
 import { startPreviewServer, type PreviewServer } from './browser/preview-server';
 import { recordingBenchmark } from './browser/recording-benchmark';
 import { searchBenchmark } from './browser/search-benchmark';
+import { startupBenchmark } from './browser/startup-benchmark';
 import { failedRow, formatTable, type ResultRow } from './results-table';
 import { vitestBenchmarks } from './vitest-benchmarks';
 
 const browserBenchmarks: [string, (baseURL: string) => Promise<ResultRow[]>][] = [
-  ['Meter measuring', meterBenchmark],
+  ['Meter measuring and recording', meterBenchmark],
+  ['Cold start', startupBenchmark],
   ['Search keystroke', searchBenchmark],
   ['Recording alone', recordingBenchmark],
 ];

@@ -19,9 +19,11 @@ function adUnitIds<const N extends string>(names: readonly N[]): Record<N, strin
 }
 
 export const config = {
-  /** Shown by the version screen and compared with the ad-off version flag. */
+  /** The build's version, compared with the ad-off version flag. */
   appVersion: value('VITE_APP_VERSION', '1.0.9'),
-  releasedDate: value('VITE_RELEASED_DATE', '2026-12-20'),
+  /** The version screen's texts: constants of the release, shown as they are, never read from the installed app. */
+  shownVersion: value('VITE_SHOWN_VERSION', '1.0.7'),
+  releasedDate: value('VITE_RELEASED_DATE', '2024-08-23'),
   /** Where the remote flags are read from (a JSON object of parameter name to text). */
   remoteConfigUrl: value('VITE_REMOTE_CONFIG_URL', `${env.BASE_URL}remote-config.json`),
   /** The attribution app token (12 lowercase letters or digits). */
@@ -36,7 +38,8 @@ export const config = {
     .map((id) => id.trim())
     .filter((id) => id.length > 0),
   storeUrl: value('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=app.quivera.soundmeter'),
-  privacyPolicyUrl: value('VITE_PRIVACY_POLICY_URL', 'https://quivera.app/privacy'),
+  /** The app serves its own privacy page; a hosted one may replace it. */
+  privacyPolicyUrl: value('VITE_PRIVACY_POLICY_URL', `${env.BASE_URL}privacy.html`),
   contactEmail: value('VITE_CONTACT_EMAIL', 'support@quivera.app'),
   /** One ad unit id per placement (the local test ads accept any id). */
   adUnitIds: adUnitIds([

@@ -30,6 +30,7 @@ import { RemoteConfigService } from './app/services/remote-config-service';
 import { InterAdService } from './app/services/inter-ad-service';
 import { NativeAllService } from './app/services/native-all-service';
 import { RecordingRunService } from './app/services/recording-run-service';
+import { RecordingCheckpointService } from './app/services/recording-checkpoint-service';
 import { AppPages } from './app/routes/app-pages';
 import { PlatformAdapters } from './platform/platform-adapters';
 import { WebNoiseMeter } from './platform/microphone/web-noise-meter';
@@ -38,12 +39,16 @@ import { WebWaveformPlayer } from './platform/audio-player/web-waveform-player';
 import { microphonePermission } from './platform/permissions/web-microphone-permission';
 import { webDeviceInfo } from './platform/device/web-device-info';
 import { WebScreenWakeLock } from './platform/wake-lock/web-screen-wake-lock';
+import { webShare } from './platform/share/app-share';
+import { WebStoreReview } from './platform/store-review/store-review';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
 import { mountAppRoot } from './app/app-root';
 import { main } from './app/startup';
 import { LocaleUtils } from './app/services/locale-utils';
+import { RatePrompt } from './utils/rate-prompt';
+import { showRateAppDialog } from './app/modules/settings/controllers/rate-app-dialog-state';
 
 /** Builds the app object from the stored locale and theme mode, and mounts it. */
 function mountApplication(): void {
@@ -61,6 +66,7 @@ function mountApplication(): void {
 
   navKey.setRoutes(AppPages.routes);
   navKey.setOverlays(AppPages.overlays);
+  RatePrompt.setPresenter(showRateAppDialog);
   navKey.offAllNamed(Routes.main);
   attachBrowserBack(window, navKey);
   // Until the splash exists, the first screen releases the launch view.
@@ -81,6 +87,8 @@ Get.put(
     webDeviceInfo,
     documentsDirectory,
     new WebScreenWakeLock(),
+    webShare,
+    new WebStoreReview(config.storeUrl),
   ),
   { permanent: true },
 );
@@ -138,6 +146,7 @@ void main({
     [InterAdService, new InterAdService()],
     [NativeAllService, new NativeAllService()],
     [RecordingRunService, new RecordingRunService()],
+    [RecordingCheckpointService, new RecordingCheckpointService()],
   ],
   mountApplication,
 });

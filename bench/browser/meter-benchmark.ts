@@ -1,46 +1,138 @@
-import { expectedLevel } from '../../tests/fixtures/wav';
-import type { ResultRow } from '../results-table';
-import { launchChromium, measureMainThread, openPhonePage, throttleCpu } from './chromium-session';
-import { mainThreadRows } from './main-thread-rows';
+import type {} from '../../tests/harness/bench-floor';
+import { milliseconds, times, type ResultRow } from '../results-table';
+import {
+  benchWav,
+  launchChromium,
+  measureMainThread,
+  openPhonePage,
+  throttleCpu,
+  type MainThreadWindow,
+  type PhonePage,
+} from './chromium-session';
+import { speechLikeWav } from './speech-like-wav';
 
-const sine = { peak: 3277, seconds: 10 };
-const seconds = 10;
-/** A mid-range phone next to this machine's core. */
-const cpuSlowdown = 4;
-/** Start-up work (fonts, the first frames) that must not count as idling. */
+const windowSeconds = 5;
+/** This machine's core, and a mid-range phone next to it. */
+const cpuRates = [1, 4] as const;
+/** Start-up work (fonts, the first frames) and the audio graph's opening must not count. */
 const settleMs = 2000;
+const mainThreadTarget = 5;
+const cpuAboveIdleTarget = 2;
+
+type Rate = (typeof cpuRates)[number];
+
+interface PageWindows {
+  idle: Record<Rate, MainThreadWindow>;
+  measuring: Record<Rate, MainThreadWindow>;
+}
+
+/** A page under test: how to open it idle, how to start its measuring, and a check that it did measure. */
+interface Subject {
+  path: string;
+  ready(page: PhonePage): Promise<void>;
+  start(page: PhonePage): Promise<void>;
+  check(page: PhonePage): Promise<void>;
+}
+
+const floorPage: Subject = {
+  path: '/tests/harness/bench-floor.html',
+  ready: async ({ page }) => void (await page.waitForFunction(() => window.floorBench !== undefined)),
+  start: async ({ page }) => page.evaluate(() => window.floorBench.open()),
+  check: async ({ page }) => {
+    const readings = await page.evaluate(() => window.floorBench.readings());
+    if (readings < 10) throw new Error(`the floor page took only ${readings} readings`);
+  },
+};
+
+function appPage(): Subject {
+  let shownAtStart = '';
+  return {
+    path: '/',
+    ready: async ({ page }) => {
+      await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
+      shownAtStart = (await page.getByTestId('live-level').textContent()) ?? '';
+    },
+    start: async ({ page }) => {
+      // A touch where the button is, as on a phone: a mouse left hovering would make the browser hit-test the page
+      // after every layout. Locator actions would run Playwright's own scripts inside the window.
+      const box = (await page.getByRole('button', { name: 'Start', exact: true }).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+    check: async ({ page }) => {
+      await page.getByRole('button', { name: 'Stop', exact: true }).waitFor({ timeout: 1000 });
+      const shown = (await page.getByTestId('live-level').textContent()) ?? '';
+      if (shown === shownAtStart) throw new Error(`the meter still showed ${shown}`);
+    },
+  };
+}
+
+async function measurePage(baseURL: string, wav: string, subject: Subject): Promise<PageWindows> {
+  const bench = await launchChromium(wav);
+  try {
+    const phonePage = await openPhonePage(bench, baseURL);
+    await phonePage.page.goto(subject.path);
+    await subject.ready(phonePage);
+    await phonePage.page.waitForTimeout(settleMs);
+    const idle = {} as Record<Rate, MainThreadWindow>;
+    for (const rate of cpuRates) {
+      await throttleCpu(phonePage, rate);
+      idle[rate] = await measureMainThread(phonePage, windowSeconds);
+    }
+    await throttleCpu(phonePage, 1);
+    await subject.start(phonePage);
+    await phonePage.page.waitForTimeout(settleMs);
+    const measuring = {} as Record<Rate, MainThreadWindow>;
+    for (const rate of cpuRates) {
+      await throttleCpu(phonePage, rate);
+      measuring[rate] = await measureMainThread(phonePage, windowSeconds);
+    }
+    await throttleCpu(phonePage, 1);
+    await subject.check(phonePage);
+    return { idle, measuring };
+  } finally {
+    await bench.close();
+  }
+}
+
+const perSecond = (ms: number, window: MainThreadWindow) => (1000 * ms) / window.wallMs;
+const busyPerSecond = (window: MainThreadWindow) => perSecond(window.busyMs, window);
+const cpuAboveIdle = ({ idle, measuring }: PageWindows, rate: Rate) =>
+  perSecond(measuring[rate].cpuMs, measuring[rate]) - perSecond(idle[rate].cpuMs, idle[rate]);
+const rateOf = (measured: number, floor: number) => (floor > 0 ? measured / floor : Infinity);
+const longTasks = ({ longTasks, longestTaskMs }: MainThreadWindow) =>
+  longTasks === 0 ? 'no long task' : `${longTasks} long tasks, longest ${milliseconds(longestTaskMs)}`;
+const msPerSecond = (value: number) => `${milliseconds(value)}/s`;
 
 /**
- * The meter measuring (Start: the microphone stream, the statistics, the gauge and the recording) for 10 s, against
- * the same page idling on the meter tab for 10 s just before, both on a 4× slower CPU.
+ * The meter measuring and recording speech-like sound, against the floor: a page of our own that opens the
+ * microphone with an AudioWorklet and draws nothing. Both in the same run, each against its own idle window.
  */
 export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
-  const browser = await launchChromium(sine);
-  try {
-    const phonePage = await openPhonePage(browser, baseURL);
-    const { page } = phonePage;
-    await page.goto('/');
-    const start = page.getByRole('button', { name: 'Start', exact: true });
-    await start.waitFor();
-    await page.waitForTimeout(settleMs);
-    await throttleCpu(phonePage, cpuSlowdown);
-
-    const idle = await measureMainThread(phonePage, seconds);
-    // A plain tap where the button is: locator actions would run Playwright's own scripts inside the window.
-    const box = (await start.boundingBox())!;
-    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const measuring = await measureMainThread(phonePage, seconds, tap);
-
-    const shown = Number.parseFloat((await page.getByTestId('live-level').textContent()) ?? '');
-    const level = expectedLevel(sine.peak);
-    if (!(Math.abs(shown - level) < 0.05)) throw new Error(`the meter showed ${shown} instead of ${level.toFixed(2)}`);
-    await page.getByRole('button', { name: 'Stop', exact: true }).waitFor({ timeout: 1000 });
-
-    return mainThreadRows(`Meter measuring ${seconds} s, ${cpuSlowdown}× CPU`, measuring, {
-      name: 'idle app',
-      window: idle,
-    });
-  } finally {
-    await browser.close();
-  }
+  const wav = benchWav('speech-like', speechLikeWav(30));
+  const floor = await measurePage(baseURL, wav, floorPage);
+  const app = await measurePage(baseURL, wav, appPage());
+  return cpuRates.flatMap((rate): ResultRow[] => {
+    const appBusy = busyPerSecond(app.measuring[rate]);
+    const floorBusy = busyPerSecond(floor.measuring[rate]);
+    const appCpu = cpuAboveIdle(app, rate);
+    const floorCpu = cpuAboveIdle(floor, rate);
+    return [
+      {
+        benchmark: `Meter measuring and recording, ${rate}× CPU: main-thread busy time (${longTasks(app.measuring[rate])})`,
+        measured: msPerSecond(appBusy),
+        baseline: `floor page: ${msPerSecond(floorBusy)}`,
+        ratio: times(appBusy, floorBusy),
+        target: `≤ ${mainThreadTarget}×`,
+        met: rateOf(appBusy, floorBusy) <= mainThreadTarget,
+      },
+      {
+        benchmark: `Meter measuring and recording, ${rate}× CPU: CPU of all processes above idle`,
+        measured: msPerSecond(appCpu),
+        baseline: `floor page: ${msPerSecond(floorCpu)}`,
+        ratio: times(appCpu, floorCpu),
+        target: `≤ ${cpuAboveIdleTarget}×`,
+        met: rateOf(appCpu, floorCpu) <= cpuAboveIdleTarget,
+      },
+    ];
+  });
 }

@@ -1,6 +1,7 @@
 import type { ResultRow } from '../results-table';
 import type {} from '../../tests/harness/bench-recording';
-import { launchChromium, measureMainThread, openPhonePage, throttleCpu } from './chromium-session';
+import { sineWav } from '../../tests/fixtures/wav';
+import { benchWav, launchChromium, measureMainThread, openPhonePage, throttleCpu } from './chromium-session';
 import { mainThreadRows } from './main-thread-rows';
 
 const seconds = 10;
@@ -12,9 +13,9 @@ const settleMs = 1000;
  * idling with the recorder open, on a 4× slower CPU: the encoding must stay off the main thread.
  */
 export async function recordingBenchmark(baseURL: string): Promise<ResultRow[]> {
-  const browser = await launchChromium({ peak: 3277, seconds });
+  const bench = await launchChromium(benchWav('sine-3277', sineWav({ peak: 3277, seconds })));
   try {
-    const phonePage = await openPhonePage(browser, baseURL);
+    const phonePage = await openPhonePage(bench, baseURL);
     const { page } = phonePage;
     await page.goto('/tests/harness/bench-recording.html');
     await page.evaluate(() => window.recordingBench.open());
@@ -34,6 +35,6 @@ export async function recordingBenchmark(baseURL: string): Promise<ResultRow[]> 
       window: idle,
     });
   } finally {
-    await browser.close();
+    await bench.close();
   }
 }

@@ -1,13 +1,13 @@
-import type { Browser } from 'playwright-core';
 import { milliseconds, times, type ResultRow } from '../results-table';
 import type {} from '../../tests/harness/bench-records';
-import { launchChromium, openPhonePage } from './chromium-session';
+import { launchChromium, openPhonePage, throttleCpu, type BenchBrowser } from './chromium-session';
 
 const manyRecords = 10_000;
 const fewRecords = 10;
 const keystrokes = 20;
-/** One frame at 60 Hz. */
-const targetMs = 16;
+/** Two frames at 60 Hz, on a mid-range phone. */
+const targetMs = 33;
+const cpuSlowdown = 4;
 /** Lets the engine compile the search path before anything is timed. */
 const warmUpKeystrokes = 4;
 /** Space between keystrokes, so that each one starts from an idle main thread. */
@@ -29,8 +29,9 @@ function median(values: number[]): number {
 }
 
 /** The median time from a keystroke's input event to the end of the frame that shows its result. */
-async function keystrokeMedianMs(browser: Browser, baseURL: string, recordCount: number): Promise<number> {
-  const { context, page } = await openPhonePage(browser, baseURL);
+async function keystrokeMedianMs(bench: BenchBrowser, baseURL: string, recordCount: number): Promise<number> {
+  const phonePage = await openPhonePage(bench, baseURL);
+  const { context, page } = phonePage;
   try {
     await page.goto('/tests/harness/bench-records.html');
     const stored = await page.evaluate((count) => window.recordsBench.seedRecords(count), recordCount);
@@ -60,6 +61,7 @@ async function keystrokeMedianMs(browser: Browser, baseURL: string, recordCount:
     });
 
     await search.focus();
+    await throttleCpu(phonePage, cpuSlowdown);
     for (let index = 0; index < warmUpKeystrokes + keystrokes; index++) {
       await page.keyboard.press(keyAt(index));
       await page.waitForFunction((count) => window.benchKeystrokeMs.length === count, index + 1);
@@ -74,13 +76,13 @@ async function keystrokeMedianMs(browser: Browser, baseURL: string, recordCount:
 
 /** A keystroke in the search field over 10,000 records against the same keystroke over 10. */
 export async function searchBenchmark(baseURL: string): Promise<ResultRow[]> {
-  const browser = await launchChromium();
+  const bench = await launchChromium();
   try {
-    const few = await keystrokeMedianMs(browser, baseURL, fewRecords);
-    const many = await keystrokeMedianMs(browser, baseURL, manyRecords);
+    const few = await keystrokeMedianMs(bench, baseURL, fewRecords);
+    const many = await keystrokeMedianMs(bench, baseURL, manyRecords);
     return [
       {
-        benchmark: `Search keystroke to painted frame, ${manyRecords.toLocaleString('en')} records, 1× CPU (median of ${keystrokes})`,
+        benchmark: `Search keystroke to painted frame, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU (median of ${keystrokes})`,
         measured: milliseconds(many),
         baseline: `${fewRecords} records: ${milliseconds(few)}`,
         ratio: `${times(many, few)} slower`,
@@ -89,6 +91,6 @@ export async function searchBenchmark(baseURL: string): Promise<ResultRow[]> {
       },
     ];
   } finally {
-    await browser.close();
+    await bench.close();
   }
 }

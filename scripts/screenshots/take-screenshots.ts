@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startPreviewServer } from '../../bench/browser/preview-server';
-import { launchChromium } from '../../bench/browser/chromium-session';
+import { benchWav, launchChromium } from '../../bench/browser/chromium-session';
+import { sineWav } from '../../tests/fixtures/wav';
 
 /** The install dialog's phone screenshots, taken from the built app: the meter measuring and the record it saved. */
 export async function takeScreenshots(): Promise<void> {
@@ -9,9 +10,9 @@ export async function takeScreenshots(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const server = await startPreviewServer();
   // A tone loud enough to read as a real measurement.
-  const browser = await launchChromium({ peak: 6000 });
+  const bench = await launchChromium(benchWav('sine-6000', sineWav({ peak: 6000 })));
   try {
-    const context = await browser.newContext({
+    const context = await bench.browser.newContext({
       baseURL: server.baseURL,
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2,
@@ -33,7 +34,7 @@ export async function takeScreenshots(): Promise<void> {
     await page.waitForTimeout(1000);
     await page.screenshot({ path: resolve(outDir, 'details.png') });
   } finally {
-    await browser.close();
+    await bench.close();
     await server.close();
   }
 }

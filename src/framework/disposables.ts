@@ -7,6 +7,7 @@ export type Release = () => void;
  */
 export class Disposables {
   private _releases: Release[] = [];
+  private _disposed = false;
 
   /** Keeps the releases; after `dispose` they run at once, since nothing will call them later. */
   add(...releases: Release[]): void {
@@ -23,8 +24,6 @@ export class Disposables {
     this._releases = [];
     runAll(releases);
   }
-
-  private _disposed = false;
 }
 
 function runAll(releases: readonly Release[]): void {

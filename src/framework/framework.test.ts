@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Rx, RxList } from './rx';
 import { Get } from './registry';
 import { AppNavigator, noticeTiming } from './navigator';
+import { Disposables } from './disposables';
 import { FakeScheduler } from './fake-scheduler';
 import { setScheduler } from './scheduler';
 import { Translations } from './translations';
@@ -148,6 +149,24 @@ describe('registry and navigator', () => {
     expect(nav.currentRoute).toBe('/main');
   });
 
+  it.each([
+    ['back', (n: AppNavigator) => void n.back()],
+    ['system back', (n: AppNavigator) => void n.systemBack()],
+  ])('a %s while a notice slides out goes to the screen; a queued notice is still closed first', (_, press) => {
+    void nav.toNamed('/data-details');
+    void nav.toNamed('/data-details');
+    nav.showNotice({ content: 'one' });
+    time.advance(noticeTiming.slideMs + noticeTiming.shownMs);
+    expect(nav.notice.value?.phase).toBe('leaving');
+    press(nav);
+    expect(nav.stack.value).toHaveLength(2);
+    nav.showNotice({ content: 'two' });
+    press(nav);
+    expect(nav.stack.value).toHaveLength(2);
+    press(nav);
+    expect(nav.stack.value).toHaveLength(1);
+  });
+
   it('shows queued notices one after another, each for its full time', () => {
     nav.showNotice({ content: 'one' });
     nav.showNotice({ content: 'two' });
@@ -174,6 +193,51 @@ describe('registry and navigator', () => {
     await nav.systemBack();
     expect(nav.top?.kind).toBe('page');
     expect(nav.currentRoute).toBe('/data-details');
+  });
+});
+
+describe('Disposables', () => {
+  it('runs every release once, newest first, also past one that throws, and at once after dispose', () => {
+    const log: string[] = [];
+    const disposables = new Disposables();
+    disposables.add(
+      () => log.push('first'),
+      () => {
+        throw new Error('broken release');
+      },
+    );
+    disposables.add(() => log.push('third'));
+    expect(() => disposables.dispose()).toThrow('broken release');
+    expect(log).toEqual(['third', 'first']);
+    disposables.dispose();
+    disposables.add(() => log.push('late'));
+    expect(log).toEqual(['third', 'first', 'late']);
+  });
+
+  it("releases a controller's subscriptions when its route is removed", () => {
+    const level = new Rx(0);
+    const heard: number[] = [];
+    class Listening {
+      private readonly _disposables = new Disposables();
+      onInit(): void {
+        this._disposables.add(level.listen((value) => heard.push(value)));
+      }
+      onClose(): void {
+        this._disposables.dispose();
+      }
+    }
+    const nav = new AppNavigator(Get);
+    nav.setRoutes([
+      { name: '/main', page: 'main' },
+      { name: '/listening', page: 'l', binding: { dependencies: () => Get.lazyPut(Listening, () => new Listening()) } },
+    ]);
+    nav.offAllNamed('/main');
+    void nav.toNamed('/listening');
+    Get.find(Listening);
+    level.value = 1;
+    nav.back();
+    level.value = 2;
+    expect(heard).toEqual([1]);
   });
 });
 

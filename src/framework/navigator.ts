@@ -137,8 +137,8 @@ export class AppNavigator {
   }
 
   /**
-   * The app's back: closes the visible (or next queued) notice and nothing else; otherwise removes the top entry,
-   * unless it is the last page.
+   * The app's back: closes the visible (or next queued) notice and nothing else; otherwise (and while a notice slides
+   * out) removes the top entry, unless it is the last page.
    */
   back(result?: unknown): void {
     if (this.dismissNotice()) return;
@@ -247,10 +247,11 @@ export class AppNavigator {
     resolve?.(result);
   }
 
+  /** Closes the notice on screen or the next queued one; a notice already sliding out is no longer in the way. */
   private dismissNotice(): boolean {
     const visible = this.notice.value;
-    if (visible) {
-      if (visible.phase !== 'leaving') this.leaveNotice(visible);
+    if (visible && visible.phase !== 'leaving') {
+      this.leaveNotice(visible);
       return true;
     }
     if (this._queue.length > 0) {

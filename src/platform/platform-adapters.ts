@@ -5,6 +5,8 @@ import type { DeviceInfo } from './device/device-info';
 import type { DocumentsDirectory } from './documents/documents-directory';
 import type { WaveformPlayer } from './audio-player/waveform-player';
 import type { ScreenWakeLock } from './wake-lock/screen-wake-lock';
+import type { AppShare } from './share/app-share';
+import type { StoreReview } from './store-review/store-review';
 
 /**
  * The platform facilities that controllers use, registered once so that tests swap in fakes through the registry.
@@ -18,5 +20,7 @@ export class PlatformAdapters {
     readonly deviceInfo: DeviceInfo,
     readonly documents: DocumentsDirectory,
     readonly screenWakeLock: ScreenWakeLock,
+    readonly share: AppShare,
+    readonly storeReview: StoreReview,
   ) {}
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type {} from '../harness/look-app';
-import { expect, openApp, test } from './support/app';
+import { expect, openApp, openAppInFreshWindow, test } from './support/app';
 
 interface CrashRecord {
   fatal: boolean;
@@ -35,22 +35,22 @@ test.describe('main tabs', () => {
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     const elapsedAtLeaving = await elapsedMs(page);
 
-    await page.getByRole('button', { name: 'Data' }).click();
+    await page.getByRole('button', { name: 'Data', exact: true }).click();
     await expect(tab(page, 'home')).toBeHidden();
     await searchField(page).fill('kitchen');
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(tab(page, 'settings')).toBeVisible();
     await expect(tab(page, 'data')).toBeHidden();
-    await page.getByRole('button', { name: 'Data' }).click();
+    await page.getByRole('button', { name: 'Data', exact: true }).click();
     await expect(searchField(page)).toHaveValue('');
 
     // Pressing the button of the tab already shown clears the search too.
     await searchField(page).fill('kitchen');
-    await page.getByRole('button', { name: 'Data' }).click();
+    await page.getByRole('button', { name: 'Data', exact: true }).click();
     await expect(searchField(page)).toHaveValue('');
 
     // The measurement went on while the meter was hidden.
-    await page.getByRole('button', { name: 'Meter' }).click();
+    await page.getByRole('button', { name: 'Meter', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     await expect.poll(() => elapsedMs(page)).toBeGreaterThan(elapsedAtLeaving);
   });
@@ -72,6 +72,39 @@ test('browser back leaves the decibel scale through the navigator, and leaves th
 
   await page.goBack();
   await expect(page).toHaveURL(before);
+});
+
+test('back in a fresh window whose first entry is the app: through the navigator, then left to the browser', async ({
+  page,
+}) => {
+  const app = await openAppInFreshWindow(page);
+  const historyState = () => app.evaluate(() => ({ length: history.length, state: history.state as unknown }));
+  const scale = app.locator('[data-route="/decibel-scale"]');
+  await expect(app.getByRole('button', { name: 'Start' })).toBeVisible();
+  // A reload stacks no second guard.
+  const started = await historyState();
+  await app.reload();
+  await expect(app.getByRole('button', { name: 'Start' })).toBeVisible();
+  expect(await historyState()).toEqual(started);
+
+  await app.getByRole('button', { name: 'Decibel Scale' }).click();
+  await expect(scale).toHaveCount(1);
+  await app.goBack();
+  await expect(scale).toHaveCount(0);
+  await expect(app.getByRole('button', { name: 'Start' })).toBeVisible();
+
+  // The first back on the main screen leaves: the app steps down to the window's first entry, where the browser's
+  // own next back closes the installed app.
+  await app.goBack();
+  await expect.poll(async () => (await historyState()).state).toEqual({ quivera: 'guard', first: true });
+  expect(await app.goBack()).toBeNull();
+
+  // Nothing is left behind: the app's next screen arms the guard again, and back closes that screen.
+  await app.getByRole('button', { name: 'Decibel Scale' }).click();
+  await expect(scale).toHaveCount(1);
+  await app.goBack();
+  await expect(scale).toHaveCount(0);
+  await expect(app.getByRole('button', { name: 'Start' })).toBeVisible();
 });
 
 test.describe('crash hooks', () => {
@@ -115,7 +148,7 @@ test.describe('crash hooks', () => {
       await page.evaluate(fail);
       await expect.poll(() => crashLog(page)).toEqual([expect.objectContaining({ fatal: true, context, message })]);
 
-      await page.getByRole('button', { name: 'Data' }).click();
+      await page.getByRole('button', { name: 'Data', exact: true }).click();
       await expect(searchField(page)).toBeVisible();
     });
   }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectedLevel } from '../fixtures/wav';
 import { expect, openApp, test } from './support/app';
+import { degreesApart, gaugeAngle, readGauge } from './support/gauge';
 
 const green = 'rgb(0, 206, 108)';
 const orange = 'rgb(255, 110, 0)';
@@ -82,6 +83,27 @@ test.describe('a tone that changes level', () => {
     const average = Number.parseFloat((await m.avg.textContent()) ?? '');
     expect(average).toBeGreaterThan(expectedLevel(328));
     expect(average).toBeLessThan(expectedLevel(32767));
+    await m.button('Stop').click();
+  });
+});
+
+test.describe('the gauge at three levels', () => {
+  const peaks = [3277, 328, 20000];
+  test.use({ micSine: { peak: peaks, seconds: 4 } });
+
+  test('1.2 s after each new level the needle points at it and the arc ends there', async ({ page }) => {
+    await openApp(page);
+    const m = meter(page);
+    await m.button('Start').click();
+    for (const peak of peaks) {
+      const level = expectedLevel(peak);
+      await expect(m.live).toHaveText(`${level.toFixed(2)} dB`, { timeout: 10_000 });
+      // The pointers ease over one second from wherever they were.
+      await page.waitForTimeout(1200);
+      const { needle, arcEnd } = await readGauge(page.getByRole('meter'));
+      expect(degreesApart(needle, gaugeAngle(level)), `needle at ${level.toFixed(2)} dB`).toBeLessThan(1);
+      expect(Math.abs(arcEnd! - gaugeAngle(level)), `arc at ${level.toFixed(2)} dB`).toBeLessThan(1.5);
+    }
     await m.button('Stop').click();
   });
 });

@@ -4,7 +4,7 @@ import {
   detailsScreen,
   documentFiles,
   playedAudio,
-  putRawRecordEntry,
+  putRawEntry,
   recordFor,
   storedRecords,
   watchAudioElements,
@@ -161,12 +161,59 @@ test('rename and delete on the details screen change the list and survive a relo
   expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac']);
 });
 
+test('rename while a notice shows lands on the list; its limit counts emoji as one character', async ({ page }) => {
+  await makeThreeRecordings(page);
+  await cards(page).nth(0).click();
+  await sheet(page).getByRole('button', { name: 'Data Details' }).click();
+  const renameTo = async (name: string) => {
+    await detailsScreen(page).getByRole('button', { name: 'Rename' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Rename' });
+    await dialog.getByRole('textbox', { name: 'Rename' }).fill(name);
+    await dialog.getByRole('button', { name: 'Rename' }).click();
+  };
+  // The limit counts characters as the user sees them: 31 emoji are cut to 30, none of them in half.
+  await detailsScreen(page).getByRole('button', { name: 'Rename' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Rename' });
+  await dialog.getByRole('textbox', { name: 'Rename' }).fill('🎤'.repeat(31));
+  await expect(dialog.getByRole('textbox', { name: 'Rename' })).toHaveValue('🎤'.repeat(30));
+  await expect(dialog.getByText('30/30')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+  await renameTo('   ');
+  await expect(page.getByText('Name cannot be empty!')).toBeVisible();
+  await renameTo('Street corner');
+  await expect(detailsScreen(page)).toHaveCount(0);
+  await expectCards(page, ['Street corner', 'Recording 2', 'Recording 1']);
+});
+
+test('bad stored values never stop the app: wrong kinds of settings and records that are no records', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  const damaged: [string, string, unknown][] = [
+    ['LOCAL_BOX_KEY', 'THEME_KEY', 1.5],
+    ['LOCAL_BOX_KEY', 'LOCALE_KEY', 'xx_XX'],
+    ['LOCAL_BOX_KEY', ' FIRST_USAGE_KEY', 'no'],
+    ['NoiseMeterModel', 'a text', '{"id":"1","name":"Recor'],
+    ['NoiseMeterModel', 'a number', 7],
+    ['NoiseMeterModel', 'a long text', 'x'.repeat(1_000_000)],
+  ];
+  for (const [index, [box, key, value]] of damaged.entries()) await putRawEntry(page, box, 1000 + index, key, value);
+  await reopenApp(page);
+  // English, not raw keys, and no record card for entries that are no records.
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await tab(page, 'Data').click();
+  await expect(page.getByText('Nothing here!')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+});
+
 test('delete beside an undecodable entry removes the chosen record and its file, and keeps the entry', async ({
   page,
 }) => {
   await makeThreeRecordings(page);
   // An entry before every record, which cannot be decoded: positions in the list no longer match the box.
-  await putRawRecordEntry(page, -1, 'damaged', { type: 'NoiseMeterModel', json: { name: 'no date' } });
+  await putRawEntry(page, 'NoiseMeterModel', -1, 'damaged', { type: 'NoiseMeterModel', json: { name: 'no date' } });
   await reopenApp(page);
   await tab(page, 'Data').click();
   await expectCards(page, ['Recording 3', 'Recording 2', 'Recording 1']);

@@ -1,6 +1,7 @@
 // Drives the radial gauge alone: the test sets a value and reads where the needle ends up.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Rx } from '../../src/framework/rx';
 import { RadialGauge } from '../../src/app/widgets/gauge/radial-gauge';
 
 declare global {
@@ -9,30 +10,24 @@ declare global {
   }
 }
 
-const root = createRoot(document.getElementById('root')!);
-
-function render(value: number) {
-  const annotation = createElement(
+const level = new Rx(0);
+createRoot(document.getElementById('root')!).render(
+  createElement(
     'div',
-    { style: { color: '#48319D', fontWeight: 'bold', fontSize: 27 } },
-    `${value.toFixed(2)} dB`,
-  );
-  root.render(
-    createElement(
-      'div',
-      { style: { display: 'flex', justifyContent: 'center', paddingTop: 40 } },
-      createElement(RadialGauge, {
-        value,
-        size: 330,
-        height: 366,
-        primaryColor: '#48319D',
-        annotation,
-        label: 'Sound level',
-        valueText: `${Math.round(value)} dB`,
-      }),
-    ),
-  );
-}
+    { style: { display: 'flex', justifyContent: 'center', paddingTop: 40 } },
+    createElement(RadialGauge, {
+      value: level,
+      size: 330,
+      height: 366,
+      primaryColor: '#48319D',
+      label: 'Sound level',
+      valueText: (value) => `${Math.round(value)} dB`,
+    }),
+  ),
+);
 
-window.gauge = { setValue: render };
-render(0);
+window.gauge = {
+  setValue: (value) => {
+    level.value = value;
+  },
+};

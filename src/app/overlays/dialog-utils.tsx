@@ -7,6 +7,8 @@ import { ThemeColor } from '../../core/theme/theme-color';
 import { BlurBox } from '../widgets/blur-box';
 import { ButtonWidget } from '../widgets/button-widget';
 import errorPicture from '../../assets/svg/img_error.svg';
+import removeDataPicture from '../../assets/svg/img_remove_data.svg';
+import { clipToGraphemes, graphemeCount } from '../../utils/grapheme-text';
 
 interface DialogCardProps {
   title: string;
@@ -56,7 +58,7 @@ function DialogCard({ title, middle, confirmKey, onConfirm, blur, tint, dropsFoc
   );
 }
 
-/** The rename dialog's field: the caller's text and its limit. */
+/** The rename dialog's field: the caller's text and its limit, in user-perceived characters. */
 export interface RenameField {
   text: Rx<string>;
   maxLength: number;
@@ -69,12 +71,12 @@ function RenameTextField({ field, label }: { field: RenameField; label: string }
       <input
         aria-label={label}
         value={text}
-        maxLength={field.maxLength}
         autoFocus
-        onChange={(event) => (field.text.value = event.target.value.slice(0, field.maxLength))}
+        // The input's own maxLength counts UTF-16 units: an emoji would count two, and could be cut in half.
+        onChange={(event) => (field.text.value = clipToGraphemes(event.target.value, field.maxLength))}
       />
       <span className="rename-counter" aria-hidden="true">
-        {text.length}/{field.maxLength}
+        {graphemeCount(text)}/{field.maxLength}
       </span>
     </label>
   );
@@ -120,11 +122,19 @@ export const DialogUtils = {
 
   /** The alert dialog with the error picture. */
   async showErrorDialog(message: string, onConfirm: () => void, title: string): Promise<void> {
-    const picture = (
-      <BlurBox borderRadius={16} sigma={5} color="rgb(255 255 255 / 0.5)" style={{ width: '100%', height: '100%' }}>
-        <img src={errorPicture} alt="" />
-      </BlurBox>
-    );
-    await DialogUtils.showAlertDialog(picture, message, onConfirm, title);
+    await DialogUtils.showAlertDialog(<FramedPicture src={errorPicture} />, message, onConfirm, title);
+  },
+
+  /** The alert dialog that asks before the app's data is removed. */
+  async showRemoveDataDialog(message: string, onConfirm: () => void, title: string): Promise<void> {
+    await DialogUtils.showAlertDialog(<FramedPicture src={removeDataPicture} />, message, onConfirm, title);
   },
 };
+
+function FramedPicture({ src }: { src: string }) {
+  return (
+    <BlurBox borderRadius={16} sigma={5} color="rgb(255 255 255 / 0.5)" style={{ width: '100%', height: '100%' }}>
+      <img src={src} alt="" />
+    </BlurBox>
+  );
+}

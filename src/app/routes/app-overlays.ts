@@ -3,4 +3,6 @@ export const Overlays = {
   microphonePermission: 'microphone-permission',
   playback: 'playback',
   deleteRecord: 'delete-record',
+  rateApp: 'rate-app',
+  privacyPolicy: 'privacy-policy',
 } as const;

@@ -13,6 +13,12 @@ import { DataDetailsBinding } from '../modules/data_details/data-details-binding
 import { DataDetailsView } from '../modules/data_details/views/data-details-view';
 import { DecibelScaleBinding } from '../modules/decibel_scale/decibel-scale-binding';
 import { DecibelScaleView } from '../modules/decibel_scale/views/decibel-scale-view';
+import { ThemeModeSettingsBinding } from '../modules/theme_mode_settings/theme-mode-settings-binding';
+import { ThemeModeSettingsView } from '../modules/theme_mode_settings/views/theme-mode-settings-view';
+import { AboutUsView } from '../modules/about_us/views/about-us-view';
+import { VersionView } from '../modules/version/views/version-view';
+import { RateAppDialog } from '../modules/settings/views/components/rate-app-dialog';
+import { PrivacyPolicyDialog } from '../modules/settings/views/components/privacy-policy-dialog';
 import { MicrophonePermissionSheet } from '../modules/home/views/components/microphone-permission-sheet';
 import { DataBottomSheetWidget } from '../modules/data/views/components/data-bottom-sheet-widget';
 import { DeleteRecordDialog } from '../modules/data_details/views/components/delete-record-dialog';
@@ -26,6 +32,9 @@ export const AppPages = {
     { name: Routes.home, page: HomeView, binding: new HomeBinding() },
     { name: Routes.dataDetails, page: DataDetailsView, binding: new DataDetailsBinding() },
     { name: Routes.decibelScale, page: DecibelScaleView, binding: new DecibelScaleBinding() },
+    { name: Routes.themeModeSettings, page: ThemeModeSettingsView, binding: new ThemeModeSettingsBinding() },
+    { name: Routes.aboutUs, page: AboutUsView },
+    { name: Routes.version, page: VersionView },
   ] satisfies RouteDefinition[],
 
   /** The dialogs and sheets that controllers open by name. */
@@ -33,5 +42,7 @@ export const AppPages = {
     [Overlays.microphonePermission]: MicrophonePermissionSheet,
     [Overlays.playback]: DataBottomSheetWidget,
     [Overlays.deleteRecord]: DeleteRecordDialog,
+    [Overlays.rateApp]: RateAppDialog,
+    [Overlays.privacyPolicy]: PrivacyPolicyDialog,
   },
 };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IndexedDbBoxStore, type Box, type BoxValue } from '../../platform/box-store';
 import { LocalStorageService } from './local-storage-service';
 
@@ -94,14 +94,24 @@ describe('LocalStorageService', () => {
   });
 
   it.each([
-    ['THEME_KEY', 'dark', (service: LocalStorageService) => service.getThemeModeState()],
-    ['THEME_KEY', 1.5, (service: LocalStorageService) => service.getThemeModeState()],
-    ['LOCALE_KEY', 5, (service: LocalStorageService) => service.getLocaleString()],
-    [' FIRST_USAGE_KEY', 'false', (service: LocalStorageService) => service.getFirstUsageState()],
-    ['IS_RATED_KEY', 1, (service: LocalStorageService) => service.isRated()],
-  ])('refuses %j holding %j with a TypeError', async (key, value, read) => {
-    const { service } = await startedService({ [key]: value });
-    expect(() => read(service)).toThrow(TypeError);
+    ['THEME_KEY', 'dark', (service: LocalStorageService) => service.getThemeModeState(), 'system'],
+    ['THEME_KEY', 1.5, (service: LocalStorageService) => service.getThemeModeState(), 'system'],
+    ['LOCALE_KEY', 5, (service: LocalStorageService) => service.getLocaleString(), undefined],
+    [' FIRST_USAGE_KEY', 'false', (service: LocalStorageService) => service.getFirstUsageState(), true],
+    ['IS_RATED_KEY', 'x'.repeat(100_000), (service: LocalStorageService) => service.isRated(), false],
+  ])('reads %j holding %j as absent and reports it once', async (key, value, read, absent) => {
+    const report = vi.fn();
+    const directory = `/settings-${++directories}`;
+    const store = storeOver(directory);
+    (await store.openBox('LOCAL_BOX_KEY')).put(key, value);
+    const service = new LocalStorageService({ boxStore: store, report });
+    await service.onInit();
+    expect(read(service)).toBe(absent);
+    expect(read(service)).toBe(absent);
+    expect(report).toHaveBeenCalledOnce();
+    const [error] = report.mock.calls[0] as [TypeError];
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.message.length).toBeLessThan(120);
   });
 
   it('says clearly when it is used before its box was opened', () => {

@@ -32,8 +32,12 @@ describe('LocaleUtils and ThemeUtils', () => {
   it.each([
     ['pt_PT', { languageCode: 'pt', countryCode: 'PT' }],
     ['fr_FR', { languageCode: 'fr', countryCode: 'FR' }],
+    ['fr_CA', { languageCode: 'fr', countryCode: 'CA' }],
     [null, null],
-  ])('stringToLocale(%s)', (text, locale) => {
+    // A language the app does not speak would start it showing raw translation keys.
+    ['de_DE', null],
+    ['', null],
+  ])('stringToLocale(%j)', (text, locale) => {
     expect(LocaleUtils.stringToLocale(text)).toEqual(locale);
   });
 

@@ -39,11 +39,17 @@ class AppLocale {
 export const LocaleUtils = {
   appLocale: new AppLocale(),
 
-  /** "fr_FR" gives French (France); none gives none. */
+  /**
+   * "fr_FR" gives French (France); none, or a language the app does not speak, gives none, so that the start-up
+   * falls back to English rather than show raw translation keys.
+   */
   stringToLocale(text: string | null | undefined): Locale | null {
     if (text === null || text === undefined) return null;
     const [languageCode = '', countryCode = ''] = text.split('_');
-    return locale(languageCode, countryCode);
+    const spoken = [...LocaleUtils.appLocale.supportedLocales.values()].some(
+      (data) => data.locale.languageCode === languageCode,
+    );
+    return spoken ? locale(languageCode, countryCode) : null;
   },
 
   /** Switches the running app to the locale, waits until it has been rebuilt, then stores it. */

@@ -14,11 +14,15 @@ export const ThemeUtils = {
     store().cacheThemeModeState(mode);
   },
 
-  /** The translated name of the stored mode. */
-  get currentThemeModeText(): string {
-    const mode = store().getThemeModeState();
+  /** The translated name of a mode. */
+  themeModeText(mode: ThemeMode): string {
     if (mode === 'dark') return tr('general_dark_mode');
     if (mode === 'light') return tr('general_light_mode');
     return tr('general_system_mode');
+  },
+
+  /** The translated name of the stored mode. */
+  get currentThemeModeText(): string {
+    return ThemeUtils.themeModeText(store().getThemeModeState());
   },
 };

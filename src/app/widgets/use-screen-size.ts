@@ -1,19 +1,37 @@
 import { useSyncExternalStore } from 'react';
 
-const subscribe = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
+interface ScreenSize {
+  width: number;
+  height: number;
+}
 
-let cached = { width: 0, height: 0 };
-const snapshot = () => {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
-};
+const listeners = new Set<() => void>();
+let size: ScreenSize | null = null;
+
+// Reading the window's size forces a layout when anything changed, so it is read once per resize, never per render.
+function measure(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function currentSize(): ScreenSize {
+  if (size) return size;
+  size = measure();
+  // Kept for the page's life: a size cached without a listener could go stale.
+  window.addEventListener('resize', () => {
+    const next = measure();
+    if (next.width === size!.width && next.height === size!.height) return;
+    size = next;
+    for (const listener of listeners) listener();
+  });
+  return size;
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
 
 /** The screen's logical size; many sizes are shares of it. */
-export function useScreenSize(): { width: number; height: number } {
-  return useSyncExternalStore(subscribe, snapshot);
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribe, currentSize);
 }

@@ -5,6 +5,7 @@ import { DOCUMENTS_PATH, fileNameOf } from './documents-path';
 export class FakeDocumentsDirectory implements DocumentsDirectory {
   readonly path = DOCUMENTS_PATH;
   private readonly files = new Map<string, File>();
+  private readonly refusedDeletes = new Set<string>();
 
   putFile(path: string, content: BlobPart = ''): void {
     const name = fileNameOf(path);
@@ -28,6 +29,13 @@ export class FakeDocumentsDirectory implements DocumentsDirectory {
   }
 
   async deleteFile(path: string): Promise<void> {
-    this.files.delete(fileNameOf(path));
+    const name = fileNameOf(path);
+    if (this.refusedDeletes.has(name)) throw new DOMException(`${name} is in use`, 'NoModificationAllowedError');
+    this.files.delete(name);
+  }
+
+  /** Makes deleting the file fail, as a file still open for writing does. */
+  refuseDelete(path: string): void {
+    this.refusedDeletes.add(fileNameOf(path));
   }
 }

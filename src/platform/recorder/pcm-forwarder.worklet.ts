@@ -1,20 +1,29 @@
 import { BlockCollector } from '../audio/block-collector';
-import { PCM_FORWARDER_PROCESSOR, type ForwarderCommand, type PcmMessage } from './recorder-protocol';
+import {
+  PCM_FORWARDER_PROCESSOR,
+  type ForwarderCommand,
+  type ForwarderOptions,
+  type PcmMessage,
+} from './recorder-protocol';
+import { Resampler } from './resampler';
 
 /** Frames per message: 100 ms at 16 kHz, few enough messages and little lost if the page dies. */
 const BATCH_FRAMES = 1600;
 
 /**
  * Passes the recording's mono samples straight to the recorder worker, so PCM never crosses the main
- * thread. Batches are transferred, not copied.
+ * thread, converted from the microphone graph's rate to the recording's. Batches are transferred, not copied.
  */
 class PcmForwarderProcessor extends AudioWorkletProcessor {
   private pcm: MessagePort | null = null;
   private readonly collector = new BlockCollector(BATCH_FRAMES, (batch) => this.send(batch));
   private stopped = false;
+  private readonly resampler: Resampler | null;
 
-  constructor() {
+  constructor(options: { processorOptions: ForwarderOptions }) {
     super();
+    const { recordingRate } = options.processorOptions;
+    this.resampler = recordingRate === sampleRate ? null : new Resampler(sampleRate, recordingRate);
     this.port.onmessage = (event: MessageEvent<ForwarderCommand>) => {
       if (event.data.type === 'connect') this.pcm = event.ports[0] ?? null;
       else this.stop();
@@ -24,7 +33,7 @@ class PcmForwarderProcessor extends AudioWorkletProcessor {
   process(inputs: Float32Array[][]): boolean {
     if (this.stopped) return false;
     const channel = inputs[0]?.[0];
-    if (channel && this.pcm) this.collector.add(channel);
+    if (channel && this.pcm) this.collector.add(this.resampler ? this.resampler.push(channel) : channel);
     return true;
   }
 

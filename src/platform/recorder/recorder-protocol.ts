@@ -3,6 +3,11 @@ import type { RecorderSettings, RecordingEncoder } from './audio-recorder';
 /** The name the PCM forwarder's AudioWorkletProcessor is registered under. */
 export const PCM_FORWARDER_PROCESSOR = 'pcm-forwarder';
 
+/** Given to the forwarder worklet at its creation; it converts the graph's own rate to this one. */
+export interface ForwarderOptions {
+  recordingRate: number;
+}
+
 /** From the window to the forwarder worklet, on its node's port. */
 export type ForwarderCommand =
   /** Carries the port that the PCM goes out on, to the recorder worker. */

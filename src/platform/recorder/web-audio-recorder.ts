@@ -1,10 +1,13 @@
+import { openDocumentsFolder } from '../documents/documents-folder';
 import { fileNameOf } from '../documents/documents-path';
-import { openRawMicrophone, stopTracks } from '../microphone/raw-microphone';
+import { sharedMicrophone, type MicrophoneTap } from '../microphone/shared-microphone';
 import type { AudioRecorder, RecorderSettings, RecordingEncoder, RecordingStarted } from './audio-recorder';
+import { keptFragmentsLength } from './mp4-fragments';
 import { errorFromPayload } from './recorder-errors';
 import {
   PCM_FORWARDER_PROCESSOR,
   type ForwarderCommand,
+  type ForwarderOptions,
   type RecorderCommand,
   type RecorderReply,
 } from './recorder-protocol';
@@ -12,14 +15,20 @@ import pcmForwarderUrl from './pcm-forwarder.worklet.ts?worker&url';
 
 interface Recording {
   path: string;
-  stream: MediaStream;
-  context: AudioContext;
+  microphone: MicrophoneTap;
   forwarder: AudioWorkletNode;
 }
 
+/** Takes the recording's worklet off the microphone graph, which closes if the meter no longer uses it either. */
+async function leave(recording: Recording): Promise<void> {
+  recording.forwarder.disconnect();
+  recording.forwarder.port.close();
+  await recording.microphone.release();
+}
+
 /**
- * Microphone → AudioContext at the recording's rate (Web Audio resamples as it goes) → a worklet that
- * hands the samples through a MessageChannel to the recorder worker, which encodes and writes the file.
+ * The shared microphone graph (the meter's too) → a worklet that converts it to the recording's rate and hands the
+ * samples through a MessageChannel to the recorder worker, which encodes and writes the file.
  * Calls run one at a time, in the order they were made.
  */
 export class WebAudioRecorder implements AudioRecorder {
@@ -55,27 +64,27 @@ export class WebAudioRecorder implements AudioRecorder {
       if (!this.worker || !this.encoder) throw new Error('The recorder is not open');
       if (this.recording) throw new Error('A recording is already running');
       const fileName = fileNameOf(path);
-      const stream = await openRawMicrophone();
-      const context = new AudioContext({ sampleRate: settings.sampleRate });
+      const microphone = await sharedMicrophone.tap();
       try {
-        await context.audioWorklet.addModule(pcmForwarderUrl);
-        const forwarder = new AudioWorkletNode(context, PCM_FORWARDER_PROCESSOR, {
+        const { graph } = microphone;
+        await graph.loadModule(pcmForwarderUrl);
+        const processorOptions: ForwarderOptions = { recordingRate: settings.sampleRate };
+        const forwarder = new AudioWorkletNode(graph.context, PCM_FORWARDER_PROCESSOR, {
           numberOfInputs: 1,
           numberOfOutputs: 0,
           channelCount: settings.numChannels,
           channelCountMode: 'explicit',
+          processorOptions,
         });
         const pcm = new MessageChannel();
         const connect: ForwarderCommand = { type: 'connect' };
         forwarder.port.postMessage(connect, [pcm.port1]);
         await this.ask({ type: 'start', fileName, settings, pcm: pcm.port2 }, [pcm.port2]);
-        context.createMediaStreamSource(stream).connect(forwarder);
-        await context.resume();
-        this.recording = { path, stream, context, forwarder };
+        graph.source.connect(forwarder);
+        this.recording = { path, microphone, forwarder };
         return { encoder: this.encoder };
       } catch (error) {
-        stopTracks(stream);
-        await context.close();
+        await microphone.release();
         throw error;
       }
     });
@@ -86,13 +95,12 @@ export class WebAudioRecorder implements AudioRecorder {
       const recording = this.recording;
       if (!recording) return null;
       this.recording = null;
-      stopTracks(recording.stream);
       try {
         // The end mark follows the last samples through the worklet, so the worker completes the file with all of them.
         const stop: ForwarderCommand = { type: 'stop' };
         await this.ask(() => recording.forwarder.port.postMessage(stop));
       } finally {
-        await recording.context.close();
+        await leave(recording);
       }
       return recording.path;
     });
@@ -102,12 +110,33 @@ export class WebAudioRecorder implements AudioRecorder {
     return this.inTurn(async () => {
       const recording = this.recording;
       this.recording = null;
-      if (recording) {
-        stopTracks(recording.stream);
-        await recording.context.close();
-      }
+      if (recording) await leave(recording);
       this.terminate();
     });
+  }
+
+  async recoverRecording(path: string): Promise<boolean> {
+    const name = fileNameOf(path);
+    const folder = await openDocumentsFolder();
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await folder.getFileHandle(name);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+      throw error;
+    }
+    const file = await handle.getFile();
+    const kept = keptFragmentsLength(new Uint8Array(await file.arrayBuffer()));
+    if (kept === 0) {
+      await folder.removeEntry(name);
+      return false;
+    }
+    if (kept < file.size) {
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.truncate(kept);
+      await writable.close();
+    }
+    return true;
   }
 
   private inTurn<T>(call: () => Promise<T>): Promise<T> {

@@ -59,8 +59,27 @@ export { expect } from '@playwright/test';
  * Opens the app at its start address as a user launches it, and returns once the start-up screens are behind it.
  * Every app test starts through here, so a change to what a start walks through is made in one place.
  */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openApp(page: Page, origin = ''): Promise<void> {
+  await page.goto(`${origin}/`);
+}
+
+/**
+ * Opens the app as the installed app is launched from the home screen: in a new window whose first history entry is
+ * the app (a page opened by the test itself starts with an empty entry before it).
+ */
+export async function openAppInFreshWindow(page: Page): Promise<Page> {
+  const context = page.context();
+  const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+  const url = new URL('/', page.url().startsWith('http') ? page.url() : (test.info().project.use.baseURL ?? ''));
+  const [fresh] = await Promise.all([
+    context.waitForEvent('page'),
+    (await context.browser()!.newBrowserCDPSession()).send('Target.createTarget', {
+      url: url.href,
+      browserContextId: targetInfo.browserContextId,
+    }),
+  ]);
+  await fresh.waitForLoadState();
+  return fresh;
 }
 
 /** Starts the app again in the same page, as after a reload or a killed page. */

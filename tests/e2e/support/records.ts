@@ -40,12 +40,12 @@ export function storedRecords(page: Page): Promise<StoredRecord[]> {
 }
 
 /**
- * Writes an entry straight into the record box's database at a place of its order (`seq`), as an older build or a
- * damaged write may have left it; the app must be reopened to see it.
+ * Writes an entry straight into a box's database at a place of its order (`seq`), as an older build or a damaged
+ * write may have left it; the app must be reopened to see it.
  */
-export function putRawRecordEntry(page: Page, seq: number, key: string, value: unknown): Promise<void> {
+export function putRawEntry(page: Page, box: string, seq: number, key: string, value: unknown): Promise<void> {
   return page.evaluate(
-    async ({ seq, key, value }) => {
+    async ({ box, seq, key, value }) => {
       const database = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('box-store:/documents');
         request.onsuccess = () => resolve(request.result);
@@ -53,13 +53,13 @@ export function putRawRecordEntry(page: Page, seq: number, key: string, value: u
       });
       await new Promise<void>((resolve, reject) => {
         const transaction = database.transaction('entries', 'readwrite');
-        transaction.objectStore('entries').put({ box: 'NoiseMeterModel', seq, key, value });
+        transaction.objectStore('entries').put({ box, seq, key, value });
         transaction.oncomplete = () => resolve();
         transaction.onerror = () => reject(transaction.error);
       });
       database.close();
     },
-    { seq, key, value },
+    { box, seq, key, value },
   );
 }
 
@@ -82,7 +82,7 @@ export function documentFiles(page: Page): Promise<string[]> {
 export async function inspectRecording(page: Page, fileName: string): Promise<RecordingFacts> {
   const probe = await page.context().newPage();
   try {
-    await probe.goto('/tests/harness/records-probe.html');
+    await probe.goto(new URL('/tests/harness/records-probe.html', page.url()).href);
     await probe.waitForFunction(() => 'recordsProbe' in window);
     return await probe.evaluate((name) => window.recordsProbe.inspect(name), fileName);
   } finally {

@@ -1,8 +1,12 @@
+import { Get } from '../../../framework/registry';
 import type { Binding } from '../../../framework/navigator';
+import { SettingsController } from './controllers/settings-controller';
 
-/** The Settings tab's registrations; its controller joins with the settings screen. */
+/** The Settings tab's controller, created at its first use and living as long as the main screen. */
 export class SettingsBinding implements Binding {
-  static put(): void {}
+  static put(): void {
+    Get.lazyPut(SettingsController, () => new SettingsController());
+  }
 
   dependencies(): void {
     SettingsBinding.put();

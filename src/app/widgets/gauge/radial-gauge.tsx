@@ -1,9 +1,13 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { Rx } from '../../../framework/rx';
 import { ease } from '../../../platform/animation/easing';
-import { useTween } from '../../../platform/animation/use-tween';
+import { watchOnScreen } from '../../../platform/animation/on-screen';
+import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
+import { Tween } from '../../../platform/animation/tween';
+import { writeWhileShown } from '../live-text';
 import { GaugeAxis } from './gauge-axis';
-import { clamp, polar, valueToAngle } from './gauge-geometry';
-import { GaugeNeedle, GaugeRangePointer } from './gauge-pointers';
+import { clamp, polar } from './gauge-geometry';
+import { GaugePointerPainter } from './gauge-pointer-painter';
 
 const RADIUS_FACTOR = 0.95;
 const POINTER_ANIMATION_MS = 1000;
@@ -12,7 +16,7 @@ const ANNOTATION_POSITION = 0.45;
 
 export interface RadialGaugeProps {
   /** The level to point at, in dB; drawn clamped to min..max. */
-  value: number;
+  value: Rx<number>;
   min?: number;
   max?: number;
   /** Width in CSS pixels. */
@@ -23,12 +27,15 @@ export interface RadialGaugeProps {
   gradientTo?: string;
   /** Shown centred below the hub. */
   annotation?: ReactNode;
-  /** The gauge's accessible name, and its value as read out (the raw reading has many decimals). */
+  /** The gauge's accessible name, and its value as read out: the raw reading has many decimals. */
   label: string;
-  valueText: string;
+  valueText: (value: number) => string;
 }
 
-/** The meter's dial: a 280° scale through the top, an arc and a needle that glide to each new value. */
+/**
+ * The meter's dial: a 280° scale through the top, an arc and a needle that glide to each new value. The scale is
+ * drawn once; the arc and the needle move on a canvas redrawn from animation frames, so no reading re-renders.
+ */
 export function RadialGauge({
   value,
   min = 0,
@@ -42,38 +49,69 @@ export function RadialGauge({
   label,
   valueText,
 }: RadialGaugeProps) {
-  const target = clamp(value, min, max);
-  const [shown, tween] = useTween(POINTER_ANIMATION_MS, ease, min);
-  useEffect(() => tween.to(target), [tween, target]);
-
+  const rootRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  /** Where the pointers are, kept across a redraw for a new size or colour so they do not jump back. */
+  const shownRef = useRef(min);
   const center = useMemo(() => ({ x: size / 2, y: height / 2 }), [size, height]);
   const radius = (Math.min(size, height) / 2) * RADIUS_FACTOR;
-  const angle = valueToAngle(shown, min, max);
   const annotationAt = polar(center, ANNOTATION_POSITION * radius, ANNOTATION_ANGLE);
+  const pixelRatio = devicePixelRatio();
+
+  useLayoutEffect(() => {
+    const root = rootRef.current!;
+    const painter = new GaugePointerPainter(
+      canvasRef.current!.getContext('2d')!,
+      { width: size, height, pixelRatio },
+      center,
+      radius,
+      { min, max },
+      { primaryColor, gradientFrom, gradientTo },
+    );
+    const tween = new Tween(POINTER_ANIMATION_MS, ease, shownRef.current, (shown) => {
+      shownRef.current = shown;
+      painter.draw(shown);
+    });
+    painter.draw(tween.value);
+    // Off screen (another tab, scrolled away) the pointers stand still and take up the latest level on return.
+    let onScreen = true;
+    const stopWatching = watchOnScreen(root, (visible) => {
+      onScreen = visible;
+      if (visible) tween.to(clamp(value.value, min, max));
+      else tween.stop();
+    });
+    const stopFollowing = writeWhileShown(value, (level) => {
+      const target = clamp(level, min, max);
+      root.setAttribute('aria-valuenow', String(Math.round(target)));
+      root.setAttribute('aria-valuetext', valueText(level));
+      if (onScreen) tween.to(target);
+    });
+    return () => {
+      stopFollowing();
+      stopWatching();
+      tween.stop();
+    };
+  }, [value, min, max, size, height, pixelRatio, center, radius, primaryColor, gradientFrom, gradientTo, valueText]);
 
   return (
     <div
+      ref={rootRef}
       role="meter"
       aria-label={label}
-      aria-valuetext={valueText}
-      aria-valuenow={Math.round(target)}
       aria-valuemin={min}
       aria-valuemax={max}
       style={{ position: 'relative', width: size, height }}
     >
       <svg width={size} height={height} viewBox={`0 0 ${size} ${height}`} style={{ display: 'block' }}>
         <GaugeAxis center={center} radius={radius} min={min} max={max} color={primaryColor} />
-        <GaugeRangePointer
-          center={center}
-          radius={radius}
-          angle={angle}
-          gradientFrom={gradientFrom}
-          gradientTo={gradientTo}
-          width={size}
-          height={height}
-        />
-        <GaugeNeedle center={center} radius={radius} angle={angle} color={primaryColor} />
       </svg>
+      <canvas
+        ref={canvasRef}
+        data-part="pointers"
+        width={Math.round(size * pixelRatio)}
+        height={Math.round(height * pixelRatio)}
+        style={{ position: 'absolute', left: 0, top: 0, width: size, height }}
+      />
       {annotation !== undefined && (
         <div
           style={{

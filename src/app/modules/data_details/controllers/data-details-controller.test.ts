@@ -2,7 +2,7 @@ import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import type { FakeWaveformPlayer } from '../../../../platform/audio-player/fake-waveform-player';
 import { FakeDocumentsDirectory } from '../../../../platform/documents/fake-documents-directory';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../../../../framework/navigator';
+import { navKey, noticeTiming } from '../../../../framework/navigator';
 import { RatePrompt } from '../../../../utils/rate-prompt';
 import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
 import { Routes } from '../../../routes/app-routes';
@@ -58,6 +58,21 @@ describe('rename', () => {
     expect(app.records.getModelList().map((r) => r.id)).toEqual(['3', '2', '1']);
     await rewritten;
     expect(names(app.data.dataMeterList.value)).toEqual(['Recording 3', 'Recording 2', '  Kitchen ']);
+  });
+
+  it('lands on the list when confirmed while a notice shows, as well as while it slides out', async () => {
+    for (const [name, during] of [
+      ['Recording 1', 0],
+      ['Recording 2', noticeTiming.slideMs + noticeTiming.shownMs],
+    ] as const) {
+      const details = await openStored(name);
+      void SnackBarUtils.showBaseSnackBar('Name cannot be empty!', 'Rename');
+      await app.advance(during);
+      await rename(details, `${name} renamed`);
+      app.expectRoute(Routes.main);
+      expect(app.topOverlay).toBeUndefined();
+      await app.advance(2 * (noticeTiming.slideMs + noticeTiming.shownMs));
+    }
   });
 
   it.each([

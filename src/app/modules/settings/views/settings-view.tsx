@@ -1,10 +1,17 @@
 import { tr } from '../../../../framework/translations';
+import { RemoveFocusArea } from '../../../widgets/remove-focus-area';
+import { SettingsOptionListWidget } from './components/settings-option-list-widget';
+import './settings-view.css';
 
-/** The Settings tab; its rows join with the settings screen. */
+/** The Settings tab: the heading and the option rows, scrolling clear of the bottom bar. */
 export function SettingsView() {
   return (
-    <div style={{ padding: '16px', paddingTop: 'calc(env(safe-area-inset-top) + 16px)' }}>
-      <h1 style={{ margin: 0, fontSize: 26, fontWeight: 700, textAlign: 'center' }}>{tr('settings_settings')}</h1>
-    </div>
+    <RemoveFocusArea>
+      <div className="settings-view">
+        <h1 className="settings-heading">{tr('settings_settings')}</h1>
+        <SettingsOptionListWidget />
+        <div aria-hidden="true" className="settings-bottom-space" />
+      </div>
+    </RemoveFocusArea>
   );
 }

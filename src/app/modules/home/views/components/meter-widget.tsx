@@ -6,6 +6,7 @@ import { TimeUtils } from '../../../../../utils/time-utils';
 import { RadialGauge } from '../../../../widgets/gauge/radial-gauge';
 import { AdSlotPlace } from '../../../../widgets/ad-slot-place';
 import { BlurBox } from '../../../../widgets/blur-box';
+import { LiveText } from '../../../../widgets/live-text';
 import { PressToScale } from '../../../../widgets/press-to-scale';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
 import { useIsDark, useThemeColor } from '../../../../widgets/use-theme';
@@ -17,40 +18,47 @@ export function formatLevel(value: number): string {
   return `${value.toFixed(2)} dB`;
 }
 
+/** What a screen reader says of the gauge: whole decibels. */
+function spokenLevel(value: number): string {
+  return `${Math.round(value)} dB`;
+}
+
 function ElapsedBadge({ controller }: { controller: MeterController }) {
   const recording = useRx(controller.isRecording);
-  const elapsed = useRx(controller.recordTimeInMillis);
   return (
-    <span
+    <LiveText
+      source={controller.recordTimeInMillis}
+      format={TimeUtils.convertToMMssSSS}
       className="elapsed-badge"
       data-testid="elapsed-badge"
       style={{ opacity: recording ? 1 : 0 }}
       aria-hidden={!recording}
-    >
-      {TimeUtils.convertToMMssSSS(elapsed)}
-    </span>
+    />
   );
 }
 
 function Gauge() {
   const home = useFind(HomeController);
   const controller = useFind(MeterController);
-  const level = useRx(home.meanDecibel);
   const { width, height } = useScreenSize();
   const primary = argbToCss(useThemeColor().primaryColor);
   return (
     <RadialGauge
-      value={level}
+      value={home.meanDecibel}
       label={tr('home_sound_level')}
-      valueText={`${Math.round(level)} dB`}
+      valueText={spokenLevel}
       size={width * 0.8}
       height={height * 0.4}
       primaryColor={primary}
       annotation={
         <div className="gauge-annotation">
-          <span className="gauge-level" data-testid="live-level" style={{ fontSize: height * 0.03 }}>
-            {formatLevel(level)}
-          </span>
+          <LiveText
+            source={home.meanDecibel}
+            format={formatLevel}
+            className="gauge-level"
+            data-testid="live-level"
+            style={{ fontSize: height * 0.03 }}
+          />
           <ElapsedBadge controller={controller} />
         </div>
       }
@@ -73,13 +81,10 @@ function RecordButton() {
 }
 
 function ResultColumn({ label, value, testId }: { label: string; value: Rx<number>; testId: string }) {
-  const current = useRx(value);
   return (
     <div className="result-column">
       <span className="result-label">{label}</span>
-      <span className="result-value" data-testid={testId}>
-        {formatLevel(current)}
-      </span>
+      <LiveText source={value} format={formatLevel} className="result-value" data-testid={testId} />
     </div>
   );
 }

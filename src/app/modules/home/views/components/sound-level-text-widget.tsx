@@ -1,5 +1,7 @@
+import { useLayoutEffect, useRef } from 'react';
 import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
+import { tr, translations } from '../../../../../framework/translations';
+import { textWriter, writeWhileShown } from '../../../../widgets/live-text';
 import { argbToCss } from '../../../../../core/theme/argb';
 import { InfoOutlinedIcon } from '../../../../../assets/icons/material-icons';
 import { HomeController } from '../../controllers/home-controller';
@@ -9,8 +11,20 @@ import { MeterTableController } from '../../controllers/meter-table-controller';
 export function SoundLevelTextWidget() {
   const home = useFind(HomeController);
   const table = useFind(MeterTableController);
-  const level = useRx(home.meanDecibel);
-  const { text, color } = table.getSoundLevel(level);
+  const valueRef = useRef<HTMLSpanElement>(null);
+  // The level's name is translated as it is written, so a new language writes it again.
+  const locale = useRx(translations.locale);
+  useLayoutEffect(() => {
+    const node = valueRef.current!;
+    const writeText = textWriter(node);
+    let shownColor = '';
+    return writeWhileShown(home.meanDecibel, (level) => {
+      const { text, color } = table.getSoundLevel(level);
+      writeText(text);
+      const css = argbToCss(color);
+      if (css !== shownColor) node.style.color = shownColor = css;
+    });
+  }, [home, table, locale]);
   return (
     <div className="sound-level-row">
       <button
@@ -22,10 +36,7 @@ export function SoundLevelTextWidget() {
         <InfoOutlinedIcon size={24} />
       </button>
       <p className="sound-level-text" data-testid="sound-level" style={{ margin: 0 }}>
-        {tr('home_sound_level')}:{' '}
-        <span className="sound-level-value" style={{ color: argbToCss(color) }}>
-          {text}
-        </span>
+        {tr('home_sound_level')}: <span ref={valueRef} className="sound-level-value" />
       </p>
     </div>
   );

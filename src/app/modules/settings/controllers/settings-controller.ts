@@ -1,0 +1,101 @@
+import { navKey } from '../../../../framework/navigator';
+import { Get } from '../../../../framework/registry';
+import { tr, translations } from '../../../../framework/translations';
+import { config } from '../../../../config';
+import { PlatformAdapters } from '../../../../platform/platform-adapters';
+import { LocalStorageService } from '../../../services/local-storage-service';
+import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
+import { Overlays } from '../../../routes/app-overlays';
+import { Routes } from '../../../routes/app-routes';
+import { DialogUtils } from '../../../overlays/dialog-utils';
+import { LoadingUtils } from '../../../overlays/loading-utils';
+import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
+import { showRateAppDialog } from './rate-app-dialog-state';
+
+/** The Settings tab's actions, one per row. */
+export class SettingsController {
+  onNavigateToLanguageSettings(): void {
+    void navKey.toNamed(Routes.languageSettings);
+  }
+
+  async onNavigateToThemeModeSettings(): Promise<void> {
+    void navKey.toNamed(Routes.themeModeSettings);
+  }
+
+  /** Resolves once the page is closed. The app's own page shows the language its fragment names. */
+  async onOpenPrivacyPolicy(): Promise<void> {
+    const address = config.privacyPolicyUrl;
+    const language = translations.locale.value?.languageCode;
+    const localized = language && !address.includes('#') ? `${address}#${language}` : address;
+    await navKey.namedDialog(Overlays.privacyPolicy, localized);
+  }
+
+  onNavigateToAboutUs(): void {
+    void navKey.toNamed(Routes.aboutUs);
+  }
+
+  async onRateApp(): Promise<void> {
+    await showRateAppDialog();
+  }
+
+  /** A share the user backs out of is no error; where there is no share sheet the link is copied, and the user told. */
+  async onShareAppLink(): Promise<void> {
+    await LoadingUtils.showBaseLoading();
+    try {
+      const outcome = await Get.find(PlatformAdapters).share.shareText(config.storeUrl);
+      if (outcome === 'copied') {
+        void SnackBarUtils.showBaseSnackBar(tr('settings_share_link_copied'), tr('settings_share'));
+      }
+    } catch (error) {
+      console.warn('Sharing the app link failed', error);
+      void SnackBarUtils.showBaseSnackBar(tr('settings_share_failed'), tr('general_error'));
+    } finally {
+      await LoadingUtils.stopLoading();
+    }
+  }
+
+  onClearCache(): void {
+    void DialogUtils.showRemoveDataDialog(
+      tr('settings_clear_cache_confirm'),
+      () => void this.clearAllData(),
+      tr('settings_clear_cache'),
+    );
+  }
+
+  onNavigateToVersion(): void {
+    void navKey.toNamed(Routes.version);
+  }
+
+  /**
+   * Empties both stores and removes every recording file; the notice waits until all of it has reached the disk, and
+   * says so when any part failed. The language and theme in use stay until the next start.
+   */
+  async clearAllData(): Promise<void> {
+    navKey.back();
+    const results = await Promise.allSettled([
+      Get.find(LocalStorageService).removeAllData(),
+      Get.find(NoiseMeterListStorageService).clearData(),
+      removeRecordingFiles().then(() => true),
+    ]);
+    // A store answers false for a write the disk refused; the box has reported the cause.
+    const failures = results.filter((result) => result.status === 'rejected' || !result.value);
+    if (failures.length === 0) {
+      void SnackBarUtils.showBaseSnackBar(tr('settings_clear_cache_success'), tr('general_notification'));
+      return;
+    }
+    console.warn(
+      'Clearing the app data failed',
+      ...failures.map((failure) => ('reason' in failure ? failure.reason : 'refused')),
+    );
+    void SnackBarUtils.showBaseSnackBar(tr('settings_clear_cache_failed'), tr('general_error'));
+  }
+}
+
+/** Every file of the documents directory is a recording or what is left of one. */
+async function removeRecordingFiles(): Promise<void> {
+  const documents = Get.find(PlatformAdapters).documents;
+  const names = await documents.listFiles();
+  const results = await Promise.allSettled(names.map((name) => documents.deleteFile(`${documents.path}/${name}`)));
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) throw failure.reason;
+}

@@ -1,10 +1,11 @@
 import { Rx } from './rx';
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /**
  * The page's visibility and focus mapped to app states: focused and visible is resumed, visible without focus is
- * inactive, hidden is hidden then paused, and a page put in the back-forward cache is paused.
+ * inactive, hidden is hidden then paused, and a page being left (closed, navigated away, put in the back-forward
+ * cache) is detached: what runs must be kept now, as the page may get no more time.
  */
 export class AppLifecycle {
   readonly state = new Rx<AppLifecycleState>('resumed');
@@ -17,13 +18,13 @@ export class AppLifecycle {
         this.state.value = 'paused';
       } else this.state.value = doc.hasFocus() ? 'resumed' : 'inactive';
     };
-    const paused = () => (this.state.value = 'paused');
+    const detached = () => (this.state.value = 'detached');
     const events: [EventTarget, string, () => void][] = [
       [doc, 'visibilitychange', update],
       [win, 'focus', update],
       [win, 'blur', update],
       [win, 'pageshow', update],
-      [win, 'pagehide', paused],
+      [win, 'pagehide', detached],
     ];
     for (const [target, name, handler] of events) target.addEventListener(name, handler);
     return () => {

@@ -14,6 +14,8 @@ export type ExtraTranslationKey =
   | 'error_storage_full'
   | 'error_microphone_unavailable'
   | 'error_recording_failed'
+  | 'recording_interrupted_notice'
+  | 'recording_storage_full_notice'
   | 'settings_share_link_copied'
   | 'settings_share_failed'
   | 'settings_clear_cache_failed';
@@ -36,6 +38,9 @@ const portuguese: ExtraLocaleTexts = {
   error_microphone_unavailable:
     'Não foi possível iniciar o microfone. Feche outras aplicações que o estejam a usar e tente novamente.',
   error_recording_failed: 'Não foi possível guardar a gravação. Tente novamente.',
+  recording_interrupted_notice: '{name} foi interrompida e foi guardada.',
+  recording_storage_full_notice:
+    'O armazenamento do seu telemóvel está cheio, por isso a gravação parou. O que foi gravado até então foi guardado.',
   settings_share_link_copied: 'O link da aplicação foi copiado para a área de transferência.',
   settings_share_failed: 'Não foi possível partilhar o link. Tente novamente.',
   settings_clear_cache_failed: 'Não foi possível limpar todos os dados da aplicação. Tente novamente.',
@@ -57,6 +62,9 @@ const spanish: ExtraLocaleTexts = {
   error_microphone_unavailable:
     'No se ha podido iniciar el micrófono. Cierra otras aplicaciones que lo estén usando y vuelve a intentarlo.',
   error_recording_failed: 'No se ha podido guardar la grabación. Vuelve a intentarlo.',
+  recording_interrupted_notice: '{name} se interrumpió y se ha guardado.',
+  recording_storage_full_notice:
+    'El almacenamiento de tu teléfono está lleno, así que la grabación se ha detenido. Lo grabado hasta entonces se ha guardado.',
   settings_share_link_copied: 'El enlace de la aplicación se ha copiado al portapapeles.',
   settings_share_failed: 'No se ha podido compartir el enlace. Vuelve a intentarlo.',
   settings_clear_cache_failed: 'No se han podido borrar todos los datos de la aplicación. Vuelve a intentarlo.',
@@ -76,6 +84,9 @@ const english: ExtraLocaleTexts = {
   error_storage_full: "Your phone's storage is full. Free some space, then try again.",
   error_microphone_unavailable: 'The microphone could not be started. Close other apps that use it and try again.',
   error_recording_failed: 'The recording could not be saved. Try again.',
+  recording_interrupted_notice: '{name} was interrupted and has been saved.',
+  recording_storage_full_notice:
+    "Your phone's storage is full, so the recording stopped. What was recorded until then has been saved.",
   settings_share_link_copied: "The app's link was copied to the clipboard.",
   settings_share_failed: 'The link could not be shared. Try again.',
   settings_clear_cache_failed: "Not all of the app's data could be cleared. Try again.",
@@ -97,6 +108,9 @@ const hindi: ExtraLocaleTexts = {
   error_microphone_unavailable:
     'माइक्रोफ़ोन शुरू नहीं हो सका। इसका उपयोग करने वाले दूसरे ऐप बंद करें और दोबारा कोशिश करें।',
   error_recording_failed: 'रिकॉर्डिंग सहेजी नहीं जा सकी। दोबारा कोशिश करें।',
+  recording_interrupted_notice: '{name} बीच में रुक गई थी और सहेज ली गई है।',
+  recording_storage_full_notice:
+    'आपके फ़ोन का स्टोरेज भर गया है, इसलिए रिकॉर्डिंग रुक गई। तब तक जो रिकॉर्ड हुआ, वह सहेज लिया गया है।',
   settings_share_link_copied: 'ऐप का लिंक क्लिपबोर्ड पर कॉपी कर दिया गया।',
   settings_share_failed: 'लिंक शेयर नहीं किया जा सका। दोबारा कोशिश करें।',
   settings_clear_cache_failed: 'ऐप का पूरा डेटा साफ़ नहीं किया जा सका। दोबारा कोशिश करें।',
@@ -118,6 +132,9 @@ const french: ExtraLocaleTexts = {
   error_microphone_unavailable:
     'Impossible de démarrer le microphone. Fermez les autres applications qui l’utilisent, puis réessayez.',
   error_recording_failed: 'L’enregistrement n’a pas pu être sauvegardé. Réessayez.',
+  recording_interrupted_notice: '{name} a été interrompu et a été sauvegardé.',
+  recording_storage_full_notice:
+    'Le stockage de votre téléphone est plein\u00a0: l’enregistrement s’est donc arrêté. Ce qui a été enregistré jusque-là a été sauvegardé.',
   settings_share_link_copied: 'Le lien de l’application a été copié dans le presse-papiers.',
   settings_share_failed: 'Le lien n’a pas pu être partagé. Réessayez.',
   settings_clear_cache_failed: 'Toutes les données de l’application n’ont pas pu être effacées. Réessayez.',

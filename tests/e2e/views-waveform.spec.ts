@@ -22,14 +22,28 @@ test.describe('waveform view', () => {
   });
 
   test('bars grow in when the waveform arrives', async ({ page }) => {
+    // Heights are taken in the page at every frame from the bars' first one on, so a slow runner cannot miss the growth.
+    await page.addInitScript(() => {
+      const record = { heights: [] as number[], done: false };
+      (window as unknown as { barHeights: typeof record }).barHeights = record;
+      let firstSeen: number | undefined;
+      const sample = (now: number) => {
+        const bar = document.querySelectorAll('[data-part="waveform"] line[data-played]')[10];
+        if (bar) {
+          firstSeen ??= now;
+          record.heights.push(bar.getBoundingClientRect().height);
+        }
+        if (firstSeen === undefined || now - firstSeen < 1500) requestAnimationFrame(sample);
+        else record.done = true;
+      };
+      requestAnimationFrame(sample);
+    });
     await page.reload();
-    const height = () =>
-      bars(page)
-        .nth(10)
-        .evaluate((bar) => bar.getBoundingClientRect().height);
-    const early = await height();
-    await page.waitForTimeout(600);
-    expect(early).toBeLessThan(await height());
+    const record = () =>
+      page.evaluate(() => (window as unknown as { barHeights: { heights: number[]; done: boolean } }).barHeights);
+    await expect.poll(async () => (await record()).done).toBe(true);
+    const { heights } = await record();
+    expect(heights[0]).toBeLessThan(Math.max(...heights));
   });
 
   test('dragging with the mouse scrolls the bars and seeks to the position under the seek line', async ({ page }) => {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ReactElement } from 'react';
 import { expect, vi } from 'vitest';
 import { FakeScheduler } from '../../src/framework/fake-scheduler';
+import { appLifecycle } from '../../src/framework/app-lifecycle';
 import { navKey } from '../../src/framework/navigator';
 import { Get, type ClassKey } from '../../src/framework/registry';
 import { setScheduler } from '../../src/framework/scheduler';
@@ -31,6 +32,7 @@ import { RemoteConfigService } from '../../src/app/services/remote-config-servic
 import { InterAdService } from '../../src/app/services/inter-ad-service';
 import { NativeAllService } from '../../src/app/services/native-all-service';
 import { RecordingRunService } from '../../src/app/services/recording-run-service';
+import { RecordingCheckpointService } from '../../src/app/services/recording-checkpoint-service';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { Routes } from '../../src/app/routes/app-routes';
 import { MainController } from '../../src/app/modules/main/controllers/main-controller';
@@ -109,6 +111,11 @@ class MicrophoneFake extends FakeNoiseMeter {
   override fail(error: unknown): void {
     for (const listener of [...this._open]) listener.onError(error);
   }
+
+  /** The page is gone, and every microphone it opened with it. */
+  closeAll(): void {
+    this._open.clear();
+  }
 }
 
 /** A recorder whose stopped recordings leave their file in the documents directory, as the real one does. */
@@ -129,7 +136,7 @@ class FileWritingRecorder extends FakeAudioRecorder {
  * route table and manual time. Controllers are driven as the views would drive them.
  */
 export class TestApp {
-  readonly clock = new FakeScheduler();
+  clock = new FakeScheduler();
   readonly noiseMeter = new MicrophoneFake();
   readonly recorder: FakeAudioRecorder = new FileWritingRecorder((path) => this.addAudioFile(path));
   readonly permission = new FakeMicrophonePermission();
@@ -140,9 +147,11 @@ export class TestApp {
   readonly storeReview = new FakeStoreReview();
   /** Every waveform player the controllers made. */
   private readonly _players: FakeWaveformPlayer[] = [];
-  readonly boxStore = new IndexedDbBoxStore();
+  boxStore = new IndexedDbBoxStore();
   private readonly _flags = new FlagTable();
   private readonly _audioFiles = new Set<string>();
+  /** Where the box store keeps this app's boxes; a relaunch opens them again. */
+  private _directory = `/test-app-${randomUUID()}`;
 
   private constructor() {}
 
@@ -302,18 +311,34 @@ export class TestApp {
     onConfirm();
   }
 
-  private async boot(): Promise<void> {
+  /**
+   * The page is killed (nothing of it runs again: its timers, its microphones, its recorder are gone; what reached the
+   * disk stays), then the app starts again over the same storage, as after a crash.
+   */
+  async killAndRelaunch(): Promise<void> {
+    this.clock = new FakeScheduler();
+    this.noiseMeter.closeAll();
+    this.recorder.recordingPath = null;
+    this.recorder.isOpen = false;
+    const directory = this._directory;
+    this.boxStore = new IndexedDbBoxStore();
+    await this.boot(directory);
+  }
+
+  private async boot(directory = this._directory): Promise<void> {
+    this._directory = directory;
     RatePrompt.setPresenter(null);
     // Closing the previous test's screens first releases their controllers.
     navKey.reset();
     Get.reset();
     setScheduler(this.clock);
+    appLifecycle.state.value = 'resumed';
     adIdManager.isNonOrganic = false;
     // The controllers' debug lines (every store broadcast writes one) would bury the test report.
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     translations.setTables(AppTranslation.translations, extraTranslations);
     translations.locale.value = english;
-    this.boxStore.setDefaultDirectory(`/test-app-${randomUUID()}`);
+    this.boxStore.setDefaultDirectory(directory);
     Get.put(
       PlatformAdapters,
       new PlatformAdapters(
@@ -336,6 +361,7 @@ export class TestApp {
       [InterAdService, new InterAdService()],
       [NativeAllService, new NativeAllService()],
       [RecordingRunService, new RecordingRunService()],
+      [RecordingCheckpointService, new RecordingCheckpointService({ boxStore: this.boxStore })],
     ];
     for (const [key, service] of services) Get.put(key, service, { permanent: true });
     for (const [key] of services) await Get.initialized(key);

@@ -33,4 +33,9 @@ export interface AudioRecorder {
   stopRecorder(): Promise<string | null>;
   /** Releases the recorder; a running recording is ended without being completed. */
   closeRecorder(): Promise<void>;
+  /**
+   * Makes the file of a recording that was cut off (a crash, a killed page) playable: its whole fragments stay, a
+   * piece the writing never finished goes. False when no audio survived; the file is then removed.
+   */
+  recoverRecording(path: string): Promise<boolean>;
 }

@@ -10,6 +10,8 @@ export class FakeAudioRecorder implements AudioRecorder {
   openFailure: Error | null = null;
   startFailure: Error | null = null;
   stopFailure: Error | null = null;
+  /** The files of recordings begun and never stopped, as a crash leaves them; recovery keeps them. */
+  readonly cutOffFiles = new Set<string>();
 
   async openRecorder(): Promise<void> {
     if (this.openFailure) throw this.openFailure;
@@ -21,6 +23,7 @@ export class FakeAudioRecorder implements AudioRecorder {
     if (this.recordingPath !== null) throw new Error('A recording is already running');
     if (this.startFailure) throw this.startFailure;
     this.recordingPath = path;
+    this.cutOffFiles.add(path);
     this.lastSettings = settings;
     return { encoder: this.encoder };
   }
@@ -29,11 +32,16 @@ export class FakeAudioRecorder implements AudioRecorder {
     const path = this.recordingPath;
     this.recordingPath = null;
     if (path !== null && this.stopFailure) throw this.stopFailure;
+    if (path !== null) this.cutOffFiles.delete(path);
     return path;
   }
 
   async closeRecorder(): Promise<void> {
     this.isOpen = false;
     this.recordingPath = null;
+  }
+
+  async recoverRecording(path: string): Promise<boolean> {
+    return this.cutOffFiles.delete(path);
   }
 }

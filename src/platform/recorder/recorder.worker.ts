@@ -105,7 +105,8 @@ class WorkerRecording {
     try {
       handle.truncate(0);
       const output = new Output({
-        format: new Mp4OutputFormat({ fastStart: 'fragmented' }),
+        // Half-second fragments: a crash loses at most the fragment being filled.
+        format: new Mp4OutputFormat({ fastStart: 'fragmented', minimumFragmentDuration: 0.5 }),
         target: new StreamTarget(writableOver(handle)),
       });
       const source = new AudioSampleSource({ codec, quality: new Quality({ bitrate: settings.bitRate }) });

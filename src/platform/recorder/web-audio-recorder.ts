@@ -1,6 +1,8 @@
+import { openDocumentsFolder } from '../documents/documents-folder';
 import { fileNameOf } from '../documents/documents-path';
 import { sharedMicrophone, type MicrophoneTap } from '../microphone/shared-microphone';
 import type { AudioRecorder, RecorderSettings, RecordingEncoder, RecordingStarted } from './audio-recorder';
+import { keptFragmentsLength } from './mp4-fragments';
 import { errorFromPayload } from './recorder-errors';
 import {
   PCM_FORWARDER_PROCESSOR,
@@ -111,6 +113,30 @@ export class WebAudioRecorder implements AudioRecorder {
       if (recording) await leave(recording);
       this.terminate();
     });
+  }
+
+  async recoverRecording(path: string): Promise<boolean> {
+    const name = fileNameOf(path);
+    const folder = await openDocumentsFolder();
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await folder.getFileHandle(name);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+      throw error;
+    }
+    const file = await handle.getFile();
+    const kept = keptFragmentsLength(new Uint8Array(await file.arrayBuffer()));
+    if (kept === 0) {
+      await folder.removeEntry(name);
+      return false;
+    }
+    if (kept < file.size) {
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.truncate(kept);
+      await writable.close();
+    }
+    return true;
   }
 
   private inTurn<T>(call: () => Promise<T>): Promise<T> {

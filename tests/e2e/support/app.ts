@@ -59,8 +59,8 @@ export { expect } from '@playwright/test';
  * Opens the app at its start address as a user launches it, and returns once the start-up screens are behind it.
  * Every app test starts through here, so a change to what a start walks through is made in one place.
  */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openApp(page: Page, origin = ''): Promise<void> {
+  await page.goto(`${origin}/`);
 }
 
 /**

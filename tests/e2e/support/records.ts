@@ -82,7 +82,7 @@ export function documentFiles(page: Page): Promise<string[]> {
 export async function inspectRecording(page: Page, fileName: string): Promise<RecordingFacts> {
   const probe = await page.context().newPage();
   try {
-    await probe.goto('/tests/harness/records-probe.html');
+    await probe.goto(new URL('/tests/harness/records-probe.html', page.url()).href);
     await probe.waitForFunction(() => 'recordsProbe' in window);
     return await probe.evaluate((name) => window.recordsProbe.inspect(name), fileName);
   } finally {

@@ -16,6 +16,7 @@ import { InterAdService } from '../../../services/inter-ad-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { NativeAllService } from '../../../services/native-all-service';
 import { RecordingRunService } from '../../../services/recording-run-service';
+import { RecordingCheckpointService } from '../../../services/recording-checkpoint-service';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
 import { DialogUtils } from '../../../overlays/dialog-utils';
@@ -27,6 +28,9 @@ import { ElapsedClock } from './elapsed-clock';
 import { MeterStatistics } from './meter-statistics';
 import { RecordingSession } from './recording-session';
 
+/** How often the running recording's record is checkpointed: a crash loses at most this much of its figures. */
+export const checkpointMs = 500;
+
 /** The meter screen's recording: Start and Stop, the figures of the recording, its elapsed time, the permission sheet. */
 export class MeterController implements Lifecycle {
   homeController!: HomeController;
@@ -37,6 +41,7 @@ export class MeterController implements Lifecycle {
   remoteConfigService!: RemoteConfigService;
   nativeAllService!: NativeAllService;
   recordingRun!: RecordingRunService;
+  checkpoints!: RecordingCheckpointService;
   audioRecorder!: AudioRecorder;
   appDirectory: { path: string } | undefined;
   deviceName = '';
@@ -47,6 +52,7 @@ export class MeterController implements Lifecycle {
   session!: RecordingSession;
 
   private _changingState = false;
+  private _stopCheckpoints: (() => void) | null = null;
   private readonly _disposables = new Disposables();
 
   /** The live levels of the current recording, in arrival order. */
@@ -91,6 +97,7 @@ export class MeterController implements Lifecycle {
     this.remoteConfigService = Get.find(RemoteConfigService);
     this.nativeAllService = Get.find(NativeAllService);
     this.recordingRun = Get.find(RecordingRunService);
+    this.checkpoints = Get.find(RecordingCheckpointService);
     this.audioRecorder = Get.find(PlatformAdapters).createAudioRecorder();
     this.session = new RecordingSession(this.audioRecorder, (id, path) => this.isTaken(id, path));
     this._disposables.add(appLifecycle.state.listen((state) => this.didChangeAppLifecycleState(state)));
@@ -100,9 +107,11 @@ export class MeterController implements Lifecycle {
     const adapters = Get.find(PlatformAdapters);
     this.appDirectory = await adapters.documents.getApplicationDocumentsDirectory();
     this.deviceName = await this.getDeviceName();
+    const recovered = await this.recoverInterruptedRecording();
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
     this._disposables.add(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
     this._disposables.add(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
+    this._disposables.add(this.recordingRun.onSaveBeforeLeaving(() => this.saveBeforeLeaving()));
     this._disposables.add(
       this.noiseMeterListStorageService.onWriteError((error) => {
         void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
@@ -114,6 +123,12 @@ export class MeterController implements Lifecycle {
       void DialogUtils.showErrorDialog(errorMessageOf(error), () => {}, tr('general_error'));
     }
     this.getCurrentEquivalent();
+    if (recovered) {
+      void SnackBarUtils.showBaseSnackBar(
+        tr('recording_interrupted_notice').replace('{name}', recovered.name ?? ''),
+        tr('general_recording'),
+      );
+    }
   }
 
   getCurrentEquivalent(): void {
@@ -122,6 +137,7 @@ export class MeterController implements Lifecycle {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed' && this.isPermissionSheetOpening) navKey.closeOverlays();
+    if (state === 'detached') this.saveOnLeaving();
   }
 
   /** A tap while a start or a stop is still under way is ignored: a second stop would open the details twice. */
@@ -145,6 +161,7 @@ export class MeterController implements Lifecycle {
       this.homeController.startNoiseMeter();
       const directory = this.appDirectory ?? (await adapters.documents.getApplicationDocumentsDirectory());
       const started = await this.session.start(this.noiseMeterList.length + 1, directory.path);
+      this.startCheckpoints();
       if (started.encoder === 'opus-fallback') {
         void SnackBarUtils.showBaseSnackBar(tr('recording_fallback_notice'), tr('general_recording'));
       }
@@ -156,13 +173,13 @@ export class MeterController implements Lifecycle {
 
   async onStopRecord(): Promise<void> {
     await this.homeController.stopNoiseMeter();
+    this.stopCheckpoints();
     const model = this.buildRecord();
     try {
       const file = await this.session.stop();
-      if (file) {
-        this.noiseMeterList.add(model);
-        this.noiseMeterListStorageService.cacheModel(model);
-      }
+      // A stop that failed, or a record the disk refused, keeps its checkpoint: the next start saves it.
+      if (file) void this.saveRecord(model);
+      else this.checkpoints.clear();
     } catch (error) {
       void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
     }
@@ -189,6 +206,7 @@ export class MeterController implements Lifecycle {
   }
 
   onClose(): void {
+    this.stopCheckpoints();
     Get.find(PlatformAdapters).screenWakeLock.release();
     void this.audioRecorder.closeRecorder();
     this.elapsed.stop();
@@ -204,6 +222,98 @@ export class MeterController implements Lifecycle {
     this.recordingRun.isRecording.value = recording;
     if (recording) this.elapsed.start();
     else this.elapsed.stop();
+  }
+
+  /** Adds the record to the store, and forgets its checkpoint once the record is on disk; answers whether it is. */
+  private async saveRecord(model: NoiseMeterModel): Promise<boolean> {
+    const committed = await this.addRecord(model);
+    if (committed) this.checkpoints.clear();
+    return committed;
+  }
+
+  private addRecord(model: NoiseMeterModel): Promise<boolean> {
+    this.noiseMeterList.add(model);
+    return this.noiseMeterListStorageService.cacheModel(model);
+  }
+
+  /**
+   * The page is being left with a recording running: it is saved now, as Stop would save it but without the details
+   * screen, since the page may get no more time. Its checkpoint stays until its file is complete, so that the next
+   * start completes the file if the page is gone first.
+   */
+  private saveOnLeaving(): void {
+    if (!this.isRecording.value || this._changingState) return;
+    this.stopCheckpoints();
+    const committed = this.session.isWriting ? this.addRecord(this.buildRecord()) : Promise.resolve(true);
+    this.isRecording.value = false;
+    this.recordingRun.stoppedCount += 1;
+    void this.homeController.stopNoiseMeter();
+    void Promise.all([this.session.stop(), committed]).then(
+      ([, saved]) => saved && this.checkpoints.clear(),
+      () => undefined,
+    );
+  }
+
+  /**
+   * The app closes itself (back on the main screen) with a recording running: it is stopped and saved as Stop saves
+   * it, without the details screen, and the app leaves once the record is on disk.
+   */
+  private async saveBeforeLeaving(): Promise<void> {
+    if (!this.isRecording.value || this._changingState) return;
+    this._changingState = true;
+    try {
+      await this.homeController.stopNoiseMeter();
+      this.stopCheckpoints();
+      const model = this.buildRecord();
+      const file = await this.session.stop();
+      this.isRecording.value = false;
+      this.recordingRun.stoppedCount += 1;
+      if (file) await this.saveRecord(model);
+      else this.checkpoints.clear();
+    } catch (error) {
+      // Its checkpoint stays: the next start saves what its file holds.
+      console.debug('the recording could not be saved on leaving', error);
+      this.isRecording.value = false;
+    } finally {
+      this._changingState = false;
+    }
+  }
+
+  /** Checkpoints the record now and then every `checkpointMs` until the recording stops. */
+  private startCheckpoints(): void {
+    this.stopCheckpoints();
+    const checkpoint = () => this.checkpoints.save(this.buildRecord());
+    checkpoint();
+    this._stopCheckpoints = scheduler().periodic(checkpointMs, checkpoint);
+  }
+
+  private stopCheckpoints(): void {
+    this._stopCheckpoints?.();
+    this._stopCheckpoints = null;
+  }
+
+  /**
+   * A recording that never stopped (a crash, a killed page) becomes a record with its audio up to the end and its
+   * figures up to its last checkpoint. Answers the record when it was saved now, null otherwise.
+   */
+  private async recoverInterruptedRecording(): Promise<NoiseMeterModel | null> {
+    const model = this.checkpoints.interrupted();
+    if (!model) return null;
+    try {
+      const hasAudio = model.path ? await this.audioRecorder.recoverRecording(model.path) : false;
+      // Saved when the page was left, but its file was not completed.
+      const saved = this.noiseMeterListStorageService.getModelList().some((record) => record.id === model.id);
+      if (!hasAudio || saved) {
+        this.checkpoints.clear();
+        return null;
+      }
+      // Kept until the record is on disk, so that a refused write is tried again at the next start.
+      if (await this.noiseMeterListStorageService.cacheModel(model)) this.checkpoints.clear();
+      return model;
+    } catch (error) {
+      void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
+      return null;
+    }
   }
 
   private buildRecord(): NoiseMeterModel {

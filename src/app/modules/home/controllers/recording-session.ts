@@ -31,6 +31,8 @@ function pathOf(directory: string, name: string): string {
 /** One recording at a time: its number, name and file, the recorder's start and stop, and the record it makes. */
 export class RecordingSession {
   readonly isRecording = new Rx(false);
+  /** True from a successful start of the recorder to the stop: a file is being written. */
+  isWriting = false;
   id = '';
   name = '';
   path = '';
@@ -55,11 +57,14 @@ export class RecordingSession {
     this.id = String(number);
     this.name = nameOf(number);
     this.path = pathOf(directory, this.name);
-    return this._recorder.startRecorder(this.path, recorderSettings);
+    const started = await this._recorder.startRecorder(this.path, recorderSettings);
+    this.isWriting = true;
+    return started;
   }
 
   /** Ends the recording: the file's path, or null when no file was written. */
   stop(): Promise<string | null> {
+    this.isWriting = false;
     return this._recorder.stopRecorder();
   }
 

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../../../../tests/support/test-app';
 import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { InterAdService } from '../../../services/inter-ad-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import type { ShareOutcome } from '../../../../platform/share/app-share';
 import { SettingsController } from './settings-controller';
@@ -88,6 +90,22 @@ describe('share', () => {
       expect(app.notice).toEqual(notice);
     },
   );
+});
+
+describe('theme mode row', () => {
+  it.each([
+    [true, true, ['test-inter-theme-mode']],
+    [true, false, []],
+    [false, true, []],
+  ])('for a non-organic user %s with the flag %s shows the interstitials %j first', async (nonOrganic, flag, ads) => {
+    adIdManager.isNonOrganic = nonOrganic;
+    app.setFlag('inter_theme_mode', flag);
+    const shown: string[] = [];
+    vi.spyOn(Get.find(InterAdService), 'onShowAd').mockImplementation(async (id) => void shown.push(id));
+    await controller().onNavigateToThemeModeSettings();
+    expect(shown).toEqual(ads);
+    app.expectRoute('/theme-mode-settings');
+  });
 });
 
 describe('rows that open screens', () => {

@@ -3,6 +3,9 @@ import { Get } from '../../../../framework/registry';
 import { tr, translations } from '../../../../framework/translations';
 import { config } from '../../../../config';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { InterAdService } from '../../../services/inter-ad-service';
+import { RemoteConfigService } from '../../../services/remote-config-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
 import { Overlays } from '../../../routes/app-overlays';
@@ -18,8 +21,14 @@ export class SettingsController {
     void navKey.toNamed(Routes.languageSettings);
   }
 
+  /** Waits for the theme-mode interstitial, when there is one, whether it showed, failed or was skipped. */
   async onNavigateToThemeModeSettings(): Promise<void> {
+    if (this.canShowInterThemeMode()) await Get.find(InterAdService).onShowAd(adIdManager.interThemeMode);
     void navKey.toNamed(Routes.themeModeSettings);
+  }
+
+  canShowInterThemeMode(): boolean {
+    return adIdManager.isNonOrganic && Get.find(RemoteConfigService).isInterThemeMode;
   }
 
   /** Resolves once the page is closed. The app's own page shows the language its fragment names. */

@@ -4,6 +4,7 @@ import { Get } from '../../../../framework/registry';
 import { Rx } from '../../../../framework/rx';
 import { scheduler } from '../../../../framework/scheduler';
 import type { ThemeMode } from '../../../../core/theme/theme-mode';
+import { RemoteConfigService } from '../../../services/remote-config-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { Routes } from '../../../routes/app-routes';
 import { ThemeUtils } from '../../../services/theme-utils';
@@ -30,6 +31,11 @@ export class ThemeModeSettingsController implements Lifecycle {
     await new Promise<void>((resolve) => (this._cancelReturn = scheduler().timeout(returnDelayMs, resolve)));
     this._cancelReturn = null;
     navKey.offAllNamed(Routes.main, true);
+  }
+
+  /** The native slot pinned to the bottom of the screen. */
+  canShowAd(): boolean {
+    return Get.find(RemoteConfigService).isNativeTheme;
   }
 
   themeModeString(mode: ThemeMode): string {

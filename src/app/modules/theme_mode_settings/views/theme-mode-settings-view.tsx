@@ -3,6 +3,7 @@ import { tr } from '../../../../framework/translations';
 import { CheckIcon } from '../../../../assets/icons/material-icons';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
+import { AdSlotPlace } from '../../../widgets/ad-slot-place';
 import { PressableBackdropRow } from '../../../widgets/pressable-backdrop-row';
 import { ThemeModeSettingsController } from '../controllers/theme-mode-settings-controller';
 import switchPicture from '../../../../assets/svg/img_switch.svg';
@@ -40,6 +41,7 @@ function ThemeModeListWidget() {
 
 /** Dark, light or system theme; a tap applies it and returns to the Settings tab. */
 export function ThemeModeSettingsView() {
+  const controller = useFind(ThemeModeSettingsController);
   return (
     <DefaultAppPage appBar={<DefaultAppBarWidget title={tr('theme_mode_settings_title')} />}>
       <div className="theme-mode-body">
@@ -47,6 +49,7 @@ export function ThemeModeSettingsView() {
         <p className="theme-mode-title">{tr('theme_mode_settings_select_theme_mode')}</p>
         <ThemeModeListWidget />
       </div>
+      {controller.canShowAd() && <AdSlotPlace placement="themeNAC" />}
     </DefaultAppPage>
   );
 }

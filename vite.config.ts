@@ -18,7 +18,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the app applies it: never a reload under a recording.
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['icons/*.png'],
       manifest: {
@@ -59,7 +60,6 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         // The first visit is cached and controlled at once, so the app starts offline from the second launch on.
         clientsClaim: true,
-        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
         // The flags file changes without a new build: it is always asked from the network. The screenshots are for
         // the install dialog only.

@@ -44,6 +44,7 @@ import { WebStoreReview } from './platform/store-review/store-review';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
+import { applyUpdatesWhenIdle } from './app/app-updates';
 import { mountAppRoot } from './app/app-root';
 import { main } from './app/startup';
 import { LocaleUtils } from './app/services/locale-utils';
@@ -69,6 +70,12 @@ function mountApplication(): void {
   RatePrompt.setPresenter(showRateAppDialog);
   navKey.offAllNamed(Routes.main);
   attachBrowserBack(window, navKey);
+  applyUpdatesWhenIdle(
+    appUpdates,
+    Get.find(RecordingRunService),
+    appLifecycle,
+    () => navKey.currentRoute === Routes.main && navKey.top?.kind === 'page',
+  );
   // Until the splash exists, the first screen releases the launch view.
   launchScreen.remove();
 
@@ -92,7 +99,7 @@ Get.put(
   ),
   { permanent: true },
 );
-registerOfflineSupport();
+const appUpdates = registerOfflineSupport();
 
 // The embedded ads, consent and attribution layers; the "quivera.*" switches of the README change what they report.
 AdjustUtil.setUp({

@@ -22,7 +22,10 @@ const noFlags: RemoteConfigClient = {
 const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A platform that logs each start-up step; its asynchronous steps finish a task later and log that too. */
-function recordingPlatform(heldService: Promise<void> = Promise.resolve()) {
+function recordingPlatform(
+  heldService: Promise<void> = Promise.resolve(),
+  heldRecords: Promise<void> = Promise.resolve(),
+) {
   const log: string[] = [];
   const directory = `/startup-${randomUUID()}`;
   const boxStore = new IndexedDbBoxStore();
@@ -62,7 +65,7 @@ function recordingPlatform(heldService: Promise<void> = Promise.resolve()) {
         [LocalStorageService, traced('LocalStorageService', new LocalStorageService({ boxStore }))],
         [
           NoiseMeterListStorageService,
-          traced('NoiseMeterListStorageService', new NoiseMeterListStorageService({ boxStore })),
+          traced('NoiseMeterListStorageService', new NoiseMeterListStorageService({ boxStore }), heldRecords),
         ],
         [RemoteConfigService, traced('RemoteConfigService', new RemoteConfigService(() => noFlags))],
         [InterAdService, traced('InterAdService', new InterAdService() as InterAdService & Lifecycle)],
@@ -115,13 +118,23 @@ describe('main', () => {
     expect(log.filter((line) => line.startsWith('init '))).toEqual(serviceNames.map((name) => `init ${name}`));
     expect(log.indexOf('services')).toBe(log.indexOf('init LocalStorageService') - 1);
     const mounted = log.indexOf('mountApplication system');
-    for (const name of serviceNames) {
+    for (const name of serviceNames.filter((service) => service !== 'NoiseMeterListStorageService')) {
       expect(log.indexOf(`initialized ${name}`)).toBeGreaterThan(-1);
       expect(log.indexOf(`initialized ${name}`)).toBeLessThan(mounted);
     }
   });
 
-  it("waits for every service's asynchronous onInit before it mounts the app", async () => {
+  it('mounts the app while the records box is still loading', async () => {
+    let release!: () => void;
+    const { platform, log } = recordingPlatform(Promise.resolve(), new Promise<void>((resolve) => (release = resolve)));
+    await main(platform);
+    expect(log).toContain('mountApplication system');
+    expect(log).not.toContain('initialized NoiseMeterListStorageService');
+    release();
+    await vi.waitFor(() => expect(log).toContain('initialized NoiseMeterListStorageService'));
+  });
+
+  it("waits for every other service's asynchronous onInit before it mounts the app", async () => {
     let release!: () => void;
     const { platform, log } = recordingPlatform(new Promise<void>((resolve) => (release = resolve)));
     let finished = false;

@@ -1,5 +1,6 @@
 import type { ClassKey } from '../framework/registry';
 import { Get } from '../framework/registry';
+import { NoiseMeterListStorageService } from './services/noise-meter-list-storage-service';
 
 /** What start-up needs from the platform, so that its order can be checked with fakes. */
 export interface StartupPlatform {
@@ -27,7 +28,8 @@ export async function main(platform: StartupPlatform): Promise<void> {
   platform.addFontLicence();
   const services = platform.services();
   for (const [key, service] of services) Get.put(key, service, { permanent: true });
-  // The app object reads the stored locale and theme mode, so the stores must have opened their boxes.
-  for (const [key] of services) await Get.initialized(key);
+  // The app object reads the stored locale and theme mode, so the settings store must have opened its box. The
+  // records box goes on loading beside the first screens, which paint before it is read; its readers wait for it.
+  for (const [key] of services) if (key !== NoiseMeterListStorageService) await Get.initialized(key);
   platform.mountApplication();
 }

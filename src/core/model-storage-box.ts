@@ -29,6 +29,7 @@ export class ModelStorageBox<T extends StorableModel> {
   private readonly _boxStore: BoxStore;
   private _opening: Promise<Box> | undefined;
   private _box: Box | undefined;
+  private _initialized: Promise<void> | undefined;
   /** The decodable entries of the box, in its order; entries that cannot be decoded stay in the box only. */
   private _records: KeptRecord<T>[] = [];
   /** Counts the changes of the kept records, so that what is derived from them is kept until the next change. */
@@ -40,7 +41,12 @@ export class ModelStorageBox<T extends StorableModel> {
     this._boxStore = boxStore;
   }
 
-  async onInit(): Promise<void> {
+  onInit(): Promise<void> {
+    this._initialized = this.open();
+    return this._initialized;
+  }
+
+  private async open(): Promise<void> {
     const type = this._modelType;
     this._boxStore.registerDecoder(
       type.typeName,
@@ -54,6 +60,11 @@ export class ModelStorageBox<T extends StorableModel> {
       this._records = this.decodeAll(box);
       this.version++;
     });
+  }
+
+  /** Settles once the box is open and decoded: the first read of a screen waits for it. */
+  whenOpened(): Promise<void> {
+    return this._initialized ?? Promise.reject(new Error(`The ${this._modelType.typeName} store was never started`));
   }
 
   onReady(): void {

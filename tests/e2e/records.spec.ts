@@ -186,6 +186,24 @@ test('rename while a notice shows lands on the list; its limit counts emoji as o
   await expectCards(page, ['Street corner', 'Recording 2', 'Recording 1']);
 });
 
+test('a recording in each of two tabs keeps both, and each tab lists the other one', async ({ page }) => {
+  await openApp(page);
+  const second = await page.context().newPage();
+  await openApp(second);
+  await recordFor(page, 1000);
+  await recordFor(second, 1000);
+
+  await expect
+    .poll(async () => (await storedRecords(page)).map(({ json }) => json.name))
+    .toEqual(['Recording 1', 'Recording 2']);
+  for (const tabPage of [page, second]) {
+    await tabPage.getByRole('button', { name: 'Back' }).click();
+    await tab(tabPage, 'Data').click();
+    await expectCards(tabPage, ['Recording 2', 'Recording 1']);
+  }
+  expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac']);
+});
+
 test('bad stored values never stop the app: wrong kinds of settings and records that are no records', async ({
   page,
 }) => {

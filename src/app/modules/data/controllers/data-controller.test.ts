@@ -60,6 +60,21 @@ describe('records list', () => {
       expect(typed('a', 'ab')).toEqual(['Garage ab']);
       expect(typed('a')).toEqual(['Bathroom', 'Garage ab']);
     });
+
+    it('applies the query again to every broadcast, a new recording and a delete included', async () => {
+      expect(typed('rec')).toEqual(['recording 3', 'Recording 1']);
+      const saved = app.committed(1);
+      await app.recordWith([50]);
+      await saved;
+      navKey.back();
+      await app.settle();
+      expect(names(app.data.dataMeterList.value)).toEqual(['Recording 6', 'recording 3', 'Recording 1']);
+      const deleted = app.committed(1);
+      void app.records.removeModelById('3');
+      await deleted;
+      expect(names(app.data.dataMeterList.value)).toEqual(['Recording 6', 'Recording 1']);
+      expect(app.data.searchController.value).toBe('rec');
+    });
   });
 
   describe('ad slots', () => {

@@ -32,8 +32,9 @@ export class DataController implements Lifecycle {
   private _lowerCaseNames: string[] = [];
   private readonly _disposables = new Disposables();
 
-  onInit(): void {
+  async onInit(): Promise<void> {
     this.noiseMeterListStorageService = Get.find(NoiseMeterListStorageService);
+    await this.noiseMeterListStorageService.whenOpened();
     this.initNoiseMeterList();
     this.currentNoiseMeter.value = new NoiseMeterModel();
   }

@@ -107,6 +107,7 @@ export class MeterController implements Lifecycle {
     const adapters = Get.find(PlatformAdapters);
     this.appDirectory = await adapters.documents.getApplicationDocumentsDirectory();
     this.deviceName = await this.getDeviceName();
+    await this.noiseMeterListStorageService.whenOpened();
     const recovered = await this.recoverInterruptedRecording();
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
     this._disposables.add(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
@@ -329,6 +330,7 @@ export class MeterController implements Lifecycle {
   }
 
   private async isTaken(id: string, path: string): Promise<boolean> {
+    await this.noiseMeterListStorageService.whenOpened();
     const inUse = this.noiseMeterListStorageService.idsAndPaths();
     if (inUse.ids.has(id) || inUse.paths.has(path)) return true;
     return Get.find(PlatformAdapters).documents.fileExists(path);

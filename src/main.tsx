@@ -21,7 +21,7 @@ import { crashReporter, installCrashHooks } from './platform/crash/crash-reporte
 import { documentsDirectory } from './platform/documents/documents-directory';
 import { systemAppearance } from './platform/system/system-appearance';
 import { launchScreen, lockPortrait, requestImmersiveOnFirstGesture } from './platform/system/system-ui';
-import { licenceRegistry } from './platform/system/licence-registry';
+import { bundledLicences, licenceRegistry } from './platform/system/licence-registry';
 import { AppTranslation } from './locales/locales';
 import { extraTranslations } from './locales/extra-locales';
 import { LocalStorageService } from './app/services/local-storage-service';
@@ -138,11 +138,14 @@ void main({
       { android: { onNetworkResult: (isNonOrganic) => (adIdManager.isNonOrganic = isNonOrganic) } },
       new AdjustToken(config.attributionAppToken),
     ),
-  addFontLicence: () =>
+  addFontLicence: () => {
     licenceRegistry.addLicense({
       packages: ['fonts', 'Roboto'],
       text: async () => (await import('@fontsource/roboto/LICENSE?raw')).default,
-    }),
+    });
+    // Beside the fonts: every package bundled into the app, listed by the build.
+    licenceRegistry.addLicenses(bundledLicences);
+  },
   services: () => [
     [LocalStorageService, new LocalStorageService()],
     [NoiseMeterListStorageService, new NoiseMeterListStorageService()],

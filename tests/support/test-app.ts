@@ -8,12 +8,15 @@ import { Get, type ClassKey } from '../../src/framework/registry';
 import { setScheduler } from '../../src/framework/scheduler';
 import { translations, type Locale } from '../../src/framework/translations';
 import { adIdManager } from '../../src/core/custom-ad-id-manager';
+import { MyAds } from '../../src/ads-kit/core/my-ads';
+import { FakeAdSdk } from '../../src/platform/ads/fake-ad-sdk';
 import { AppTranslation } from '../../src/locales/locales';
 import { extraTranslations } from '../../src/locales/extra-locales';
 import { PlatformAdapters } from '../../src/platform/platform-adapters';
 import { IndexedDbBoxStore } from '../../src/platform/box-store';
 import { FakeNoiseMeter } from '../../src/platform/microphone/fake-noise-meter';
 import type { NoiseSubscription } from '../../src/platform/microphone/noise-meter-source';
+import type { MeasuringOptions, NoiseReading } from '../../src/platform/microphone/measuring-options';
 import { FakeAudioRecorder } from '../../src/platform/recorder/fake-audio-recorder';
 import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-waveform-player';
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
@@ -82,8 +85,9 @@ export function recordingOf(n: number, fields: NoiseMeterModelFields = {}): Nois
 }
 
 interface MicrophoneListener {
-  onReading: (meanDecibel: number) => void;
+  onReading: (reading: NoiseReading) => void;
   onError: (error: unknown) => void;
+  options: MeasuringOptions;
 }
 
 /** The fake microphone, except that every subscription stays open until it is cancelled, as with the real one. */
@@ -99,14 +103,22 @@ class MicrophoneFake extends FakeNoiseMeter {
     return this._open.size;
   }
 
-  override listen(onReading: (meanDecibel: number) => void, onError: (error: unknown) => void): NoiseSubscription {
-    const listener = { onReading, onError };
+  override get options(): MeasuringOptions | null {
+    return [...this._open].at(-1)?.options ?? null;
+  }
+
+  override listen(
+    onReading: (reading: NoiseReading) => void,
+    onError: (error: unknown) => void,
+    options: MeasuringOptions,
+  ): NoiseSubscription {
+    const listener = { onReading, onError, options };
     this._open.add(listener);
     return { cancel: async () => void this._open.delete(listener) };
   }
 
-  override emit(meanDecibel: number): void {
-    for (const listener of [...this._open]) listener.onReading(meanDecibel);
+  override emit(meanDecibel: number, meanSquare: number | null = null): void {
+    for (const listener of [...this._open]) listener.onReading({ meanDecibel, meanSquare });
   }
 
   override fail(error: unknown): void {
@@ -138,6 +150,8 @@ class FileWritingRecorder extends FakeAudioRecorder {
  */
 export class TestApp {
   clock = new FakeScheduler();
+  /** The ads SDK the kit talks to; every request waits until the test serves or fails it. */
+  ads = new FakeAdSdk();
   readonly noiseMeter = new MicrophoneFake();
   readonly recorder: FakeAudioRecorder = new FileWritingRecorder((path) => this.addAudioFile(path));
   readonly permission = new FakeMicrophonePermission();
@@ -347,6 +361,15 @@ export class TestApp {
     setScheduler(this.clock);
     appLifecycle.state.value = 'resumed';
     adIdManager.isNonOrganic = false;
+    this.ads = new FakeAdSdk();
+    MyAds.setUp({
+      sdk: this.ads,
+      reachability: { hasInternetAccess: async () => true, onStatusChange: () => () => undefined },
+      now: () => Date.UTC(2026, 0, 1) + this.clock.now(),
+      screenWidth: () => 412,
+      splashInterstitialId: adIdManager.splashInter,
+      appOpenId: adIdManager.appOpen,
+    });
     // The controllers' debug lines (every store broadcast writes one) would bury the test report.
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     translations.setTables(AppTranslation.translations, extraTranslations);

@@ -5,6 +5,9 @@ import { Rx } from '../../../../framework/rx';
 import { scheduler } from '../../../../framework/scheduler';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { NativeAllService } from '../../../services/native-all-service';
+import { InterAdService } from '../../../services/inter-ad-service';
+import { RemoteConfigService } from '../../../services/remote-config-service';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { Routes } from '../../../routes/app-routes';
 import { IntroPageViewController, lastIntroPage } from './intro-page-view-controller';
 
@@ -16,12 +19,16 @@ export class IntroController implements Lifecycle {
   readonly nextEnabled = new Rx(false);
   introPageViewController!: IntroPageViewController;
   private _localStorageService!: LocalStorageService;
+  private _remoteConfigService!: RemoteConfigService;
+  private _interAdService!: InterAdService;
   private _cancelPause = () => {};
   private _closed = false;
 
   onInit(): void {
     this.introPageViewController = Get.find(IntroPageViewController);
     this._localStorageService = Get.find(LocalStorageService);
+    this._remoteConfigService = Get.find(RemoteConfigService);
+    this._interAdService = Get.find(InterAdService);
   }
 
   onReady(): void {
@@ -52,7 +59,7 @@ export class IntroController implements Lifecycle {
       return;
     }
     this.nextEnabled.value = false;
-    // Skipped until the ads kit: the intro-exit interstitial, when its flag is on, is shown and awaited here.
+    if (this._remoteConfigService.isInterIntro) await this._interAdService.onShowAd(adIdManager.interIntro);
     if (this._localStorageService.getFirstUsageState()) {
       this._localStorageService.cacheFirstUsageState();
       navKey.offAllNamed(Routes.permission);

@@ -2,14 +2,13 @@ import { useFind, useRx } from '../../../../framework/react';
 import { tr } from '../../../../framework/translations';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { AdSlotPlace } from '../../../widgets/ad-slot-place';
+import { AdWrapper } from '../../../widgets/ads/ad-wrapper';
+import { NativeAdWidget } from '../../../widgets/ads/native-ad-widget';
 import { IntroController } from '../controllers/intro-controller';
 import { introPages } from '../controllers/intro-page-view-controller';
 import { IntroPageViewWidget } from './components/intro-page-view-widget';
 import { IntroButtonAndIndicator } from './components/intro-bottom-buttons';
 import './intro-view.css';
-
-const adSlots = ['native_intro1', 'native_intro2', 'native_intro3', 'native_intro4'] as const;
 
 /**
  * The four introduction pages. While the current page has no ad, its full-screen picture covers the pager and the
@@ -39,7 +38,14 @@ export function IntroView() {
         <div className="intro-bottom">
           {withAd ? (
             <div className="intro-ad-slot">
-              <AdSlotPlace placement={adSlots[current]!} />
+              <AdWrapper>
+                <NativeAdWidget
+                  key={current}
+                  isNewNative={false}
+                  adUnitId={adIdManager.nativeIntro[current]!}
+                  isFull={adIdManager.isNonOrganic}
+                />
+              </AdWrapper>
             </div>
           ) : (
             <>

@@ -2,9 +2,13 @@ import { useFind, useRx } from '../../../../framework/react';
 import { tr } from '../../../../framework/translations';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import { AdSlotPlace } from '../../../widgets/ad-slot-place';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { AdWrapper } from '../../../widgets/ads/ad-wrapper';
+import { NativeAdWidget } from '../../../widgets/ads/native-ad-widget';
+import { FreshNativeAllWidget } from '../../../widgets/ads/native-all-widget';
+import { NativeAllService } from '../../../services/native-all-service';
 import { CheckIcon } from '../../../../assets/icons/material-icons';
-import { LanguageSettingsController } from '../controllers/language-settings-controller';
+import { LanguageSettingsController, type LanguageAdSlot } from '../controllers/language-settings-controller';
 import { LanguageListWidget } from './components/language-list-widget';
 import './language-settings-view.css';
 
@@ -47,10 +51,29 @@ export function LanguageSettingsView() {
         <LanguageListWidget />
         {adSlot && (
           <div className="language-ad-area">
-            <AdSlotPlace placement={adSlot} />
+            <LanguageAdSlotView slot={adSlot} />
           </div>
         )}
       </div>
     </DefaultAppPage>
+  );
+}
+
+/** The onboarding slots have their own ad units; the settings slot is the content screens' shared native. */
+function LanguageAdSlotView({ slot }: { slot: NonNullable<LanguageAdSlot> }) {
+  const isNonOrganic = adIdManager.isNonOrganic;
+  if (slot === 'native_language_setting') {
+    return (
+      <FreshNativeAllWidget
+        create={() => new NativeAllService().createController(isNonOrganic)}
+        isTransparent={isNonOrganic}
+      />
+    );
+  }
+  const adUnitId = slot === 'native_language' ? adIdManager.nativeLanguage : adIdManager.nativeLanguageSelect;
+  return (
+    <AdWrapper>
+      <NativeAdWidget key={slot} isNewNative={false} adUnitId={adUnitId} isFull={isNonOrganic} />
+    </AdWrapper>
   );
 }

@@ -3,7 +3,7 @@ import { tr } from '../../../../framework/translations';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import { AdSlotPlace } from '../../../widgets/ad-slot-place';
+import { NativeAdWidget } from '../../../widgets/ads/native-ad-widget';
 import { PressToScale } from '../../../widgets/press-to-scale';
 import { MicrophoneSettingsHelp } from '../../../widgets/microphone-settings-help';
 import permissionPicture from '../../../../assets/image/permission.svg';
@@ -42,7 +42,13 @@ export function PermissionView() {
         {showsHelp && <MicrophoneSettingsHelp />}
         {adSlot && (
           <div className="permission-ad-slot">
-            <AdSlotPlace placement={adSlot} />
+            <NativeAdWidget
+              key={adSlot}
+              isNewNative
+              adUnitId={
+                adSlot === 'native_permission' ? adIdManager.nativePermission : adIdManager.nativePermissionMicrophone
+              }
+            />
           </div>
         )}
         <PressToScale className="permission-continue" onTap={() => controller.onNavigateMain()}>

@@ -20,7 +20,8 @@ export async function boundedStep<T>(
       resolve(fallback);
     });
   });
-  const settled = task().catch((error: unknown) => {
+  // A step that throws at once counts as a failed step too.
+  const settled = (async () => task())().catch((error: unknown) => {
     console.debug(`${name} failed; going on`, error);
     return fallback;
   });

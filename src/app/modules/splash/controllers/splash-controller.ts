@@ -2,7 +2,9 @@ import type { Lifecycle } from '../../../../framework/lifecycle';
 import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
+import { AdmobConsentService } from '../../../../core/admob-consent-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
+import { initAds } from '../../../services/ads-startup';
 import { Routes } from '../../../routes/app-routes';
 import { boundedStep } from './bounded-step';
 
@@ -18,10 +20,13 @@ export class SplashController implements Lifecycle {
     const platform = Get.find(PlatformAdapters);
     platform.launchScreen.remove();
     await this.onCheckConsentAndRemoteConfig(platform);
-    // Skipped until the remote flags can fetch: the "Remote config fetched: " line with configResult() goes here.
-    // Skipped until the ads kit: an ad-off version opens the language screen here, without arguments or ads kit.
-    await boundedStep('ads kit start', () => this.initAds(), undefined);
-    // Skipped until the ads kit: the two language-screen native ad controllers are created and loaded here.
+    console.debug(`Remote config fetched: ${JSON.stringify(this.remoteConfigService.configResult())}`);
+    if (this.remoteConfigService.isAdOffVersion) {
+      navKey.offAllNamed(Routes.languageSettings);
+      return;
+    }
+    await boundedStep('ads kit start', () => initAds(), undefined);
+    // Skipped until the ads kit preloads them: the language screen's two native ads are created and loaded here.
     await boundedStep('splash interstitial', () => this.showInterSplash(), undefined);
     navKey.offAllNamed(Routes.languageSettings);
   }
@@ -30,19 +35,11 @@ export class SplashController implements Lifecycle {
   async onCheckConsentAndRemoteConfig(platform: PlatformAdapters): Promise<void> {
     const kinds = await boundedStep('connectivity check', () => platform.connectivity.checkConnectivity(), []);
     if (kinds.includes('none')) return;
-    await boundedStep('remote config setup', () => this.setupRemoteConfig(), undefined);
-    await boundedStep('consent', () => this.checkConsent(), undefined);
+    // A failed fetch keeps the flags the previous run activated.
+    await boundedStep('remote config fetch', () => this.remoteConfigService.setup(), undefined);
+    await boundedStep('consent', () => AdmobConsentService.instance.checkAndShowConsent(), undefined);
   }
 
-  /** Skipped until the remote flags can fetch: waits for RemoteConfigService.setup (fetch and activate). */
-  private async setupRemoteConfig(): Promise<void> {}
-
-  /** Skipped until the consent platform: waits for its consent form where one is required. */
-  private async checkConsent(): Promise<void> {}
-
-  /** Skipped until the ads kit: waits for its initialisation, the ad-revenue subscription and the app-open ad. */
-  async initAds(): Promise<void> {}
-
-  /** Skipped until the ads kit: waits until its splash interstitial is closed, fails or is not tried offline. */
+  /** Skipped until the ads kit preloads it: waits until its splash interstitial is closed, fails or is not tried. */
   private async showInterSplash(): Promise<void> {}
 }

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { thirdPartyLicences } from './build/third-party-licences.ts';
 
 /** The test build also carries the harness pages that drive single platform adapters in Chromium. */
 function harnessInputs(): Record<string, string> {
@@ -14,11 +15,16 @@ function harnessInputs(): Record<string, string> {
   );
 }
 
+/** Finds the packages that each bundle takes in, and writes their licences beside index.html. */
+const licences = thirdPartyLicences(import.meta.dirname);
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    licences.main,
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the app applies it: never a reload under a recording.
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['icons/*.png'],
       manifest: {
@@ -59,7 +65,6 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         // The first visit is cached and controlled at once, so the app starts offline from the second launch on.
         clientsClaim: true,
-        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
         // The flags file changes without a new build: it is always asked from the network. The screenshots are for
         // the install dialog only.
@@ -68,7 +73,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [licences.worker()] },
   build: {
     target: 'es2022',
     sourcemap: true,

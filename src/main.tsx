@@ -22,7 +22,7 @@ import { crashReporter, installCrashHooks } from './platform/crash/crash-reporte
 import { documentsDirectory } from './platform/documents/documents-directory';
 import { systemAppearance } from './platform/system/system-appearance';
 import { launchScreen, lockPortrait, requestImmersiveOnFirstGesture } from './platform/system/system-ui';
-import { licenceRegistry } from './platform/system/licence-registry';
+import { bundledLicences, licenceRegistry } from './platform/system/licence-registry';
 import { AppTranslation } from './locales/locales';
 import { extraTranslations } from './locales/extra-locales';
 import { LocalStorageService } from './app/services/local-storage-service';
@@ -45,6 +45,7 @@ import { WebStoreReview } from './platform/store-review/store-review';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
+import { applyUpdatesWhenIdle } from './app/app-updates';
 import { mountAppRoot } from './app/app-root';
 import { main } from './app/startup';
 import { LocaleUtils } from './app/services/locale-utils';
@@ -74,6 +75,12 @@ function mountApplication(): void {
   RatePrompt.setPresenter(showRateAppDialog);
   navKey.offAllNamed(Routes.main);
   attachBrowserBack(window, navKey);
+  applyUpdatesWhenIdle(
+    appUpdates,
+    Get.find(RecordingRunService),
+    appLifecycle,
+    () => navKey.currentRoute === Routes.main && navKey.top?.kind === 'page',
+  );
   // Until the splash exists, the first screen releases the launch view.
   launchScreen.remove();
 
@@ -98,7 +105,7 @@ Get.put(
   ),
   { permanent: true },
 );
-registerOfflineSupport();
+const appUpdates = registerOfflineSupport();
 
 // The embedded ads, consent and attribution layers; the "quivera.*" switches of the README change what they report.
 AdjustUtil.setUp({
@@ -137,11 +144,14 @@ void main({
       { android: { onNetworkResult: (isNonOrganic) => (adIdManager.isNonOrganic = isNonOrganic) } },
       new AdjustToken(config.attributionAppToken),
     ),
-  addFontLicence: () =>
+  addFontLicence: () => {
     licenceRegistry.addLicense({
       packages: ['fonts', 'Roboto'],
       text: async () => (await import('@fontsource/roboto/LICENSE?raw')).default,
-    }),
+    });
+    // Beside the fonts: every package bundled into the app, listed by the build.
+    licenceRegistry.addLicenses(bundledLicences);
+  },
   services: () => [
     [LocalStorageService, new LocalStorageService()],
     [NoiseMeterListStorageService, new NoiseMeterListStorageService({ loadAfter: afterFirstScreen })],

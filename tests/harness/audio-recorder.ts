@@ -1,5 +1,6 @@
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { documentsDirectory } from '../../src/platform/documents/documents-directory';
+import { classicMeasuring } from '../../src/platform/microphone/measuring-options';
 import { WebNoiseMeter } from '../../src/platform/microphone/web-noise-meter';
 import { recorderSettings } from '../../src/platform/recorder/audio-recorder';
 import { WebAudioRecorder } from '../../src/platform/recorder/web-audio-recorder';
@@ -49,7 +50,11 @@ const harness = {
   recorder: new WebAudioRecorder(),
   meterReadings: [] as number[],
   listenToMeter: () =>
-    new WebNoiseMeter().listen((meanDecibel) => harness.meterReadings.push(meanDecibel), console.error),
+    new WebNoiseMeter().listen(
+      ({ meanDecibel }) => harness.meterReadings.push(meanDecibel),
+      console.error,
+      classicMeasuring,
+    ),
   documents: documentsDirectory,
   inspect,
   open: () => harness.recorder.openRecorder(),

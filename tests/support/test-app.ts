@@ -14,6 +14,7 @@ import { PlatformAdapters } from '../../src/platform/platform-adapters';
 import { IndexedDbBoxStore } from '../../src/platform/box-store';
 import { FakeNoiseMeter } from '../../src/platform/microphone/fake-noise-meter';
 import type { NoiseSubscription } from '../../src/platform/microphone/noise-meter-source';
+import type { MeasuringOptions, NoiseReading } from '../../src/platform/microphone/measuring-options';
 import { FakeAudioRecorder } from '../../src/platform/recorder/fake-audio-recorder';
 import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-waveform-player';
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
@@ -81,8 +82,9 @@ export function recordingOf(n: number, fields: NoiseMeterModelFields = {}): Nois
 }
 
 interface MicrophoneListener {
-  onReading: (meanDecibel: number) => void;
+  onReading: (reading: NoiseReading) => void;
   onError: (error: unknown) => void;
+  options: MeasuringOptions;
 }
 
 /** The fake microphone, except that every subscription stays open until it is cancelled, as with the real one. */
@@ -98,14 +100,22 @@ class MicrophoneFake extends FakeNoiseMeter {
     return this._open.size;
   }
 
-  override listen(onReading: (meanDecibel: number) => void, onError: (error: unknown) => void): NoiseSubscription {
-    const listener = { onReading, onError };
+  override get options(): MeasuringOptions | null {
+    return [...this._open].at(-1)?.options ?? null;
+  }
+
+  override listen(
+    onReading: (reading: NoiseReading) => void,
+    onError: (error: unknown) => void,
+    options: MeasuringOptions,
+  ): NoiseSubscription {
+    const listener = { onReading, onError, options };
     this._open.add(listener);
     return { cancel: async () => void this._open.delete(listener) };
   }
 
-  override emit(meanDecibel: number): void {
-    for (const listener of [...this._open]) listener.onReading(meanDecibel);
+  override emit(meanDecibel: number, meanSquare: number | null = null): void {
+    for (const listener of [...this._open]) listener.onReading({ meanDecibel, meanSquare });
   }
 
   override fail(error: unknown): void {

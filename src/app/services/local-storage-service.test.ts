@@ -99,6 +99,14 @@ describe('LocalStorageService', () => {
     ['LOCALE_KEY', 5, (service: LocalStorageService) => service.getLocaleString(), undefined],
     [' FIRST_USAGE_KEY', 'false', (service: LocalStorageService) => service.getFirstUsageState(), true],
     ['IS_RATED_KEY', 'x'.repeat(100_000), (service: LocalStorageService) => service.isRated(), false],
+    ['MEASURING_MODE_KEY', 'loud', (service: LocalStorageService) => service.getMeasuringOptions().mode, 'classic'],
+    ['TIME_WEIGHTING_KEY', 1, (service: LocalStorageService) => service.getMeasuringOptions().timeWeighting, 'fast'],
+    [
+      'CALIBRATION_OFFSET_KEY',
+      45,
+      (service: LocalStorageService) => service.getMeasuringOptions().calibrationOffsetDb,
+      0,
+    ],
   ])('reads %j holding %j as absent and reports it once', async (key, value, read, absent) => {
     const report = vi.fn();
     const directory = `/settings-${++directories}`;
@@ -112,6 +120,22 @@ describe('LocalStorageService', () => {
     const [error] = report.mock.calls[0] as [TypeError];
     expect(error).toBeInstanceOf(TypeError);
     expect(error.message.length).toBeLessThan(120);
+  });
+
+  it('keeps the measuring options across a restart', async () => {
+    const { service, box, directory } = await startedService();
+    const options = {
+      mode: 'soundLevelMeter',
+      frequencyWeighting: 'C',
+      timeWeighting: 'slow',
+      calibrationOffsetDb: -3.4,
+    } as const;
+    const writes = committed(box, 4);
+    service.cacheMeasuringOptions(options);
+    await writes;
+    const restarted = new LocalStorageService({ boxStore: storeOver(directory) });
+    await restarted.onInit();
+    expect(restarted.getMeasuringOptions()).toEqual(options);
   });
 
   it('says clearly when it is used before its box was opened', () => {

@@ -1,11 +1,24 @@
 import { boxStore as appBoxStore, type Box, type BoxStore } from '../../platform/box-store';
 import { crashReporter } from '../../platform/crash/crash-reporter';
 import type { ThemeMode } from '../../core/theme/theme-mode';
+import {
+  classicMeasuring,
+  type FrequencyWeighting,
+  type MeasuringMode,
+  type MeasuringOptions,
+  type TimeWeighting,
+} from '../../platform/microphone/measuring-options';
 
 export type { ThemeMode };
 
 /** How each theme mode is stored; any other integer reads as system. */
 const themeModeCodes = { dark: 0, light: 1, system: 2 } as const satisfies Record<ThemeMode, number>;
+
+const measuringModes: readonly MeasuringMode[] = ['classic', 'soundLevelMeter'];
+const frequencyWeightings: readonly FrequencyWeighting[] = ['A', 'C', 'Z'];
+const timeWeightings: readonly TimeWeighting[] = ['fast', 'slow'];
+/** The calibration offset's range, in dB. */
+export const CALIBRATION_OFFSET_LIMIT_DB = 20;
 
 /** Where a stored value of the wrong kind is told: the crash log, not the user, who can do nothing about it. */
 export type SettingsProblemReporter = (error: TypeError) => void;
@@ -25,6 +38,10 @@ export class LocalStorageService {
   /** The leading blank is part of the stored key. */
   readonly firstUsageKey = ' FIRST_USAGE_KEY';
   readonly isRatedKey = 'IS_RATED_KEY';
+  readonly measuringModeKey = 'MEASURING_MODE_KEY';
+  readonly frequencyWeightingKey = 'FREQUENCY_WEIGHTING_KEY';
+  readonly timeWeightingKey = 'TIME_WEIGHTING_KEY';
+  readonly calibrationOffsetKey = 'CALIBRATION_OFFSET_KEY';
 
   private readonly _boxStore: BoxStore;
   private readonly _report: SettingsProblemReporter;
@@ -81,6 +98,28 @@ export class LocalStorageService {
     this.box.put(this.isRatedKey, true);
   }
 
+  /** How the meter reads the microphone; Classic with no offset until the user changes it. */
+  getMeasuringOptions(): MeasuringOptions {
+    let offset = this.read(this.calibrationOffsetKey, 'number');
+    if (offset !== undefined && !(Math.abs(offset) <= CALIBRATION_OFFSET_LIMIT_DB)) {
+      offset = this.wrongKind(this.calibrationOffsetKey, `within ±${CALIBRATION_OFFSET_LIMIT_DB} dB`, offset);
+    }
+    return {
+      mode: this.readChoice(this.measuringModeKey, measuringModes) ?? classicMeasuring.mode,
+      frequencyWeighting:
+        this.readChoice(this.frequencyWeightingKey, frequencyWeightings) ?? classicMeasuring.frequencyWeighting,
+      timeWeighting: this.readChoice(this.timeWeightingKey, timeWeightings) ?? classicMeasuring.timeWeighting,
+      calibrationOffsetDb: offset ?? classicMeasuring.calibrationOffsetDb,
+    };
+  }
+
+  cacheMeasuringOptions(options: MeasuringOptions): void {
+    this.box.put(this.measuringModeKey, options.mode);
+    this.box.put(this.frequencyWeightingKey, options.frequencyWeighting);
+    this.box.put(this.timeWeightingKey, options.timeWeighting);
+    this.box.put(this.calibrationOffsetKey, options.calibrationOffsetDb);
+  }
+
   /** Every setting reads its default at once; answers true once the disk has it too, false when the disk refused. */
   removeAllData(): Promise<boolean> {
     return this.box.clear();
@@ -92,6 +131,13 @@ export class LocalStorageService {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== kind) return this.wrongKind(key, `a ${kind}`, value);
     return value as KindValue[K];
+  }
+
+  /** A stored text that must be one of `choices`; anything else reads as absent. */
+  private readChoice<T extends string>(key: string, choices: readonly T[]): T | undefined {
+    const value = this.read(key, 'string');
+    if (value === undefined || (choices as readonly string[]).includes(value)) return value as T | undefined;
+    return this.wrongKind(key, `one of ${choices.join(', ')}`, value);
   }
 
   /** Reports a value of the wrong kind, once per key and run, and answers it as absent. */

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePressed } from './use-pressed';
 
 interface PressToScaleProps {
   children: ReactNode;
@@ -11,7 +12,7 @@ interface PressToScaleProps {
 
 /** A tap area that shrinks a little while pressed. */
 export function PressToScale({ children, onTap, label, disabled, className, style }: PressToScaleProps) {
-  const [pressed, setPressed] = useState(false);
+  const [pressed, pressHandlers] = usePressed();
   return (
     <button
       type="button"
@@ -19,10 +20,7 @@ export function PressToScale({ children, onTap, label, disabled, className, styl
       disabled={disabled}
       className={`press-to-scale${pressed ? ' pressed' : ''}${className ? ` ${className}` : ''}`}
       style={style}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      {...pressHandlers}
       onClick={onTap}
     >
       {children}

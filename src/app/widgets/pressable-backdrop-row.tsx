@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePressed } from './use-pressed';
 
 interface PressableBackdropRowProps {
   children: ReactNode;
@@ -9,22 +10,16 @@ interface PressableBackdropRowProps {
   checked?: boolean;
 }
 
-/**
- * A rounded, bordered row on a blurred backdrop that turns dark while a pointer holds it down; a pointer that
- * leaves or is cancelled (a scroll taking over) lets it go.
- */
+/** A rounded, bordered row on a blurred backdrop that turns dark while a pointer holds it down. */
 export function PressableBackdropRow({ children, onTap, className, role, checked }: PressableBackdropRowProps) {
-  const [pressed, setPressed] = useState(false);
+  const [pressed, pressHandlers] = usePressed();
   return (
     <button
       type="button"
       role={role}
       aria-checked={role ? checked : undefined}
       className={`pressable-backdrop-row${pressed ? ' pressed' : ''}${className ? ` ${className}` : ''}`}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      {...pressHandlers}
       onClick={onTap}
     >
       {children}

@@ -1,6 +1,11 @@
 import { BlockCollector } from '../audio/block-collector';
-import { meanDecibelOf } from './decibel-level';
-import { DECIBEL_METER_PROCESSOR, type DecibelReadingMessage } from './decibel-meter-protocol';
+import { bufferReader } from './buffer-reader';
+import {
+  DECIBEL_METER_PROCESSOR,
+  type DecibelMeterProcessorOptions,
+  type DecibelReadingMessage,
+} from './decibel-meter-protocol';
+import { classicMeasuring } from './measuring-options';
 
 /**
  * Samples per reading: 2048 at 44.1 kHz gives about 21.5 readings a second, a live figure that moves
@@ -8,12 +13,19 @@ import { DECIBEL_METER_PROCESSOR, type DecibelReadingMessage } from './decibel-m
  */
 const BUFFER_SIZE = 2048;
 
-/** Collects channel 0 into fixed buffers and posts the mean level of each full one. */
+/** Collects channel 0 into fixed buffers and posts the reading of each full one. */
 class DecibelMeterProcessor extends AudioWorkletProcessor {
-  private readonly collector = new BlockCollector(BUFFER_SIZE, (block) => {
-    const message: DecibelReadingMessage = { meanDecibel: meanDecibelOf(block) };
-    this.port.postMessage(message);
-  });
+  private readonly collector: BlockCollector;
+
+  constructor(options?: { processorOptions?: DecibelMeterProcessorOptions }) {
+    super();
+    const measuring = options?.processorOptions?.measuring ?? classicMeasuring;
+    const read = bufferReader(measuring, sampleRate);
+    this.collector = new BlockCollector(BUFFER_SIZE, (block) => {
+      const message: DecibelReadingMessage = read(block);
+      this.port.postMessage(message);
+    });
+  }
 
   process(inputs: Float32Array[][]): boolean {
     const channel = inputs[0]?.[0];

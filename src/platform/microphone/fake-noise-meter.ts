@@ -1,8 +1,10 @@
+import type { MeasuringOptions, NoiseReading } from './measuring-options';
 import type { NoiseMeterSource, NoiseSubscription } from './noise-meter-source';
 
 interface Listener {
-  onReading: (meanDecibel: number) => void;
+  onReading: (reading: NoiseReading) => void;
   onError: (error: unknown) => void;
+  options: MeasuringOptions;
 }
 
 /** A microphone for controller tests: the test emits readings and failures by hand. */
@@ -13,8 +15,17 @@ export class FakeNoiseMeter implements NoiseMeterSource {
     return this.listener !== null;
   }
 
-  listen(onReading: (meanDecibel: number) => void, onError: (error: unknown) => void): NoiseSubscription {
-    const listener: Listener = { onReading, onError };
+  /** How the running subscription asked its buffers to be read. */
+  get options(): MeasuringOptions | null {
+    return this.listener?.options ?? null;
+  }
+
+  listen(
+    onReading: (reading: NoiseReading) => void,
+    onError: (error: unknown) => void,
+    options: MeasuringOptions,
+  ): NoiseSubscription {
+    const listener: Listener = { onReading, onError, options };
     this.listener = listener;
     return {
       cancel: async () => {
@@ -23,8 +34,8 @@ export class FakeNoiseMeter implements NoiseMeterSource {
     };
   }
 
-  emit(meanDecibel: number): void {
-    this.listener?.onReading(meanDecibel);
+  emit(meanDecibel: number, meanSquare: number | null = null): void {
+    this.listener?.onReading({ meanDecibel, meanSquare });
   }
 
   fail(error: unknown): void {

@@ -1,5 +1,10 @@
 import decibelMeterUrl from './decibel-meter.worklet.ts?worker&url';
-import { DECIBEL_METER_PROCESSOR, type DecibelReadingMessage } from './decibel-meter-protocol';
+import {
+  DECIBEL_METER_PROCESSOR,
+  type DecibelMeterProcessorOptions,
+  type DecibelReadingMessage,
+} from './decibel-meter-protocol';
+import type { MeasuringOptions, NoiseReading } from './measuring-options';
 import type { NoiseMeterSource, NoiseSubscription } from './noise-meter-source';
 import { sharedMicrophone } from './shared-microphone';
 
@@ -12,10 +17,14 @@ interface MeterGraph {
  * the main thread.
  */
 export class WebNoiseMeter implements NoiseMeterSource {
-  listen(onReading: (meanDecibel: number) => void, onError: (error: unknown) => void): NoiseSubscription {
+  listen(
+    onReading: (reading: NoiseReading) => void,
+    onError: (error: unknown) => void,
+    options: MeasuringOptions,
+  ): NoiseSubscription {
     let cancelled = false;
-    const graph = openMeterGraph((meanDecibel) => {
-      if (!cancelled) onReading(meanDecibel);
+    const graph = openMeterGraph(options, (reading) => {
+      if (!cancelled) onReading(reading);
     }).catch((error: unknown) => {
       if (!cancelled) onError(error);
       return null;
@@ -29,7 +38,10 @@ export class WebNoiseMeter implements NoiseMeterSource {
   }
 }
 
-async function openMeterGraph(onReading: (meanDecibel: number) => void): Promise<MeterGraph> {
+async function openMeterGraph(
+  measuring: MeasuringOptions,
+  onReading: (reading: NoiseReading) => void,
+): Promise<MeterGraph> {
   const microphone = await sharedMicrophone.tap();
   const { graph } = microphone;
   let meter: AudioWorkletNode | null = null;
@@ -41,8 +53,13 @@ async function openMeterGraph(onReading: (meanDecibel: number) => void): Promise
   try {
     await graph.loadModule(decibelMeterUrl);
     // No outputs: Chromium pulls an output-less worklet node by itself, so nothing reaches the speakers.
-    meter = new AudioWorkletNode(graph.context, DECIBEL_METER_PROCESSOR, { numberOfInputs: 1, numberOfOutputs: 0 });
-    meter.port.onmessage = (event: MessageEvent<DecibelReadingMessage>) => onReading(event.data.meanDecibel);
+    const processorOptions: DecibelMeterProcessorOptions = { measuring };
+    meter = new AudioWorkletNode(graph.context, DECIBEL_METER_PROCESSOR, {
+      numberOfInputs: 1,
+      numberOfOutputs: 0,
+      processorOptions,
+    });
+    meter.port.onmessage = (event: MessageEvent<DecibelReadingMessage>) => onReading(event.data);
     graph.source.connect(meter);
   } catch (error) {
     await close();

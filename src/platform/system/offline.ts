@@ -1,6 +1,31 @@
 import { registerSW } from 'virtual:pwa-register';
+import type { AppUpdates } from './app-updates';
 
-/** The service worker keeps the built app available without a network, and updates it in the background. */
-export function registerOfflineSupport(): void {
-  if ('serviceWorker' in navigator) registerSW({ immediate: true });
+/**
+ * The service worker keeps the built app available without a network. A new version is installed in the background
+ * and only waits: switching to it reloads the page, which would cut off whatever is running.
+ */
+export function registerOfflineSupport(): AppUpdates {
+  const listeners = new Set<() => void>();
+  let waiting = false;
+  let update: ((reloadPage?: boolean) => Promise<void>) | null = null;
+  if ('serviceWorker' in navigator) {
+    update = registerSW({
+      immediate: true,
+      onNeedRefresh: () => {
+        waiting = true;
+        for (const listener of [...listeners]) listener();
+      },
+    });
+  }
+  return {
+    onWaiting(listener) {
+      listeners.add(listener);
+      if (waiting) listener();
+      return () => listeners.delete(listener);
+    },
+    apply() {
+      if (waiting) void update?.(true);
+    },
+  };
 }

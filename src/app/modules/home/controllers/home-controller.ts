@@ -6,6 +6,7 @@ import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
 import type { NoiseMeterSource, NoiseSubscription } from '../../../../platform/microphone/noise-meter-source';
 import { InterAdService } from '../../../services/inter-ad-service';
+import { LocalStorageService } from '../../../services/local-storage-service';
 import { NativeAllService } from '../../../services/native-all-service';
 import { Routes } from '../../../routes/app-routes';
 
@@ -33,13 +34,14 @@ export class HomeController implements Lifecycle {
     if (this.noiseSubscription) return;
     let first = true;
     this.noiseSubscription = this.noiseMeter.listen(
-      (level) => {
+      ({ meanDecibel: level }) => {
         if (!Number.isFinite(level)) return;
         if (first && Object.is(level, this.meanDecibel.value)) this.meanDecibel.refresh();
         else this.meanDecibel.value = level;
         first = false;
       },
       (error) => this.onError(error),
+      Get.find(LocalStorageService).getMeasuringOptions(),
     );
   }
 

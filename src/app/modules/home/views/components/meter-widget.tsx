@@ -18,6 +18,11 @@ export function formatLevel(value: number): string {
   return `${value.toFixed(2)} dB`;
 }
 
+/** What a screen reader says of the gauge: whole decibels. */
+function spokenLevel(value: number): string {
+  return `${Math.round(value)} dB`;
+}
+
 function ElapsedBadge({ controller }: { controller: MeterController }) {
   const recording = useRx(controller.isRecording);
   return (
@@ -40,6 +45,8 @@ function Gauge() {
   return (
     <RadialGauge
       value={home.meanDecibel}
+      label={tr('home_sound_level')}
+      valueText={spokenLevel}
       size={width * 0.8}
       height={height * 0.4}
       primaryColor={primary}

@@ -1,0 +1,17 @@
+import { meanDecibelOf } from './decibel-level';
+import type { MeasuringOptions, NoiseReading } from './measuring-options';
+import { SoundLevelMeter } from './weighting/sound-level-meter';
+
+/** Turns consecutive buffers of one signal into readings, in the measuring mode asked for. */
+export function bufferReader(options: MeasuringOptions, sampleRate: number): (buffer: Float32Array) => NoiseReading {
+  const offset = options.calibrationOffsetDb;
+  if (options.mode === 'classic') {
+    return (buffer) => ({ meanDecibel: meanDecibelOf(buffer) + offset, meanSquare: null });
+  }
+  const meter = new SoundLevelMeter(options.frequencyWeighting, options.timeWeighting, sampleRate);
+  const gain = 10 ** (offset / 10);
+  return (buffer) => {
+    const { level, meanSquare } = meter.read(buffer);
+    return { meanDecibel: level + offset, meanSquare: meanSquare * gain };
+  };
+}

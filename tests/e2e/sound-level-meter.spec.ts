@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import type {} from '../harness/audio-meter';
+import { expectedLevel } from '../fixtures/wav';
+import { classicMeasuring, type MeasuringOptions } from '../../src/platform/microphone/measuring-options';
+import { expect, test } from './support/app';
+
+const harnessPage = '/tests/harness/audio-meter.html';
+const peak = 10000;
+/** The RMS level of the sine on the 16-bit scale: the peak level less the 3.01 dB between a sine's peak and RMS. */
+const rmsLevel = expectedLevel(peak) - 20 * Math.log10(Math.SQRT2);
+
+/** The median of the readings after the first two seconds, when the weightings have settled. */
+async function settledLevel(page: Page, options: MeasuringOptions): Promise<number> {
+  await page.goto(harnessPage);
+  await page.evaluate((measuring) => window.meterHarness.listen(measuring), options);
+  await expect.poll(() => page.evaluate(() => window.meterHarness.readings.length)).toBeGreaterThanOrEqual(60);
+  const readings = (await page.evaluate(() => window.meterHarness.readings)).slice(45);
+  return readings.sort((a, b) => a - b)[Math.floor(readings.length / 2)]!;
+}
+
+const aWeighted: MeasuringOptions = { ...classicMeasuring, mode: 'soundLevelMeter', frequencyWeighting: 'A' };
+
+for (const { frequencyHz, weightingDb, tolerance } of [
+  { frequencyHz: 100, weightingDb: -19.1, tolerance: 0.5 },
+  { frequencyHz: 1000, weightingDb: 0, tolerance: 0.5 },
+  { frequencyHz: 8000, weightingDb: -1.1, tolerance: 1 },
+]) {
+  test.describe(`a ${frequencyHz} Hz sine`, () => {
+    test.use({ micSine: { peak, frequencyHz, seconds: 6 } });
+
+    test(`reads its RMS level ${weightingDb} dB, A-weighted`, async ({ page }) => {
+      const level = await settledLevel(page, aWeighted);
+      expect(Math.abs(level - (rmsLevel + weightingDb))).toBeLessThanOrEqual(tolerance);
+    });
+  });
+}
+
+test.describe('the calibration offset', () => {
+  test.use({ micSine: { peak, seconds: 6 } });
+
+  test('adds exactly 2.5 dB in both modes, and Classic still reads the peak formula', async ({ page }) => {
+    const classic = await settledLevel(page, classicMeasuring);
+    expect(classic).toBeCloseTo(expectedLevel(peak), 2);
+    expect(await settledLevel(page, { ...classicMeasuring, calibrationOffsetDb: 2.5 })).toBeCloseTo(classic + 2.5, 2);
+    const weighted = await settledLevel(page, aWeighted);
+    expect(await settledLevel(page, { ...aWeighted, calibrationOffsetDb: 2.5 })).toBeCloseTo(weighted + 2.5, 1);
+  });
+});

@@ -107,3 +107,45 @@ test.describe('the gauge at three levels', () => {
     await m.button('Stop').click();
   });
 });
+
+test.describe('the microphone while recording', () => {
+  test.use({ micSine: { peak: 3277 } });
+
+  test('the meter and the recorder share one live stream and one audio context, both closed by Stop', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: { streams: MediaStream[]; contexts: AudioContext[] } = { streams: [], contexts: [] };
+      Object.assign(window, { opened });
+      const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await getUserMedia(constraints);
+        opened.streams.push(stream);
+        return stream;
+      };
+      window.AudioContext = class extends AudioContext {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          opened.contexts.push(this);
+        }
+      };
+    });
+    const live = () =>
+      page.evaluate(() => {
+        const { opened } = window as unknown as { opened: { streams: MediaStream[]; contexts: AudioContext[] } };
+        return {
+          streams: opened.streams.filter((stream) => stream.getTracks().some((track) => track.readyState === 'live'))
+            .length,
+          contexts: opened.contexts.filter((context) => context.state !== 'closed').length,
+        };
+      });
+    await openApp(page);
+    const m = meter(page);
+    await m.button('Start').click();
+    await expect(m.live).toHaveText('70.31 dB');
+    await expect(m.badge).toHaveCSS('opacity', '1');
+    expect(await live()).toEqual({ streams: 1, contexts: 1 });
+    await m.button('Stop').click();
+    await expect.poll(live).toEqual({ streams: 0, contexts: 0 });
+  });
+});

@@ -193,7 +193,7 @@ class WorkerRecording {
    */
   async cutOff(): Promise<boolean> {
     await this.output.cancel().catch(() => undefined);
-    let kept = 0;
+    let kept: number;
     try {
       const bytes = new Uint8Array(this.handle.getSize());
       this.handle.read(bytes, { at: 0 });

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useFind } from '../../../framework/react';
-import { scheduler } from '../../../framework/scheduler';
 import { BannerAdController } from '../../../ads-kit/controllers/banner-ad-controller';
 import { MyBannerAd } from '../../../ads-kit/views/my-banner-ad';
 import { adIdManager } from '../../../core/custom-ad-id-manager';
@@ -8,6 +7,7 @@ import { RemoteConfigService } from '../../services/remote-config-service';
 import { useScreenSize } from '../use-screen-size';
 import { bannerHeight } from './banner-widget';
 import { useVisibility } from './use-visibility';
+import { BannerReloader } from './banner-reloader';
 import './ads.css';
 
 /**
@@ -17,46 +17,16 @@ import './ads.css';
 export function BannerAdsWidget() {
   const flags = useFind(RemoteConfigService);
   const { width } = useScreenSize();
-  const [state] = useState(() => {
+  const [reloader] = useState(() => {
     const collapsible = flags.switchBannerCollapseBannerDefault;
     const id = collapsible ? adIdManager.bannerCollapse : adIdManager.bannerAll;
     const controller = new BannerAdController(id, { width: Math.trunc(width), height: bannerHeight }, collapsible);
     void controller.load();
-    return { controller, intervalSeconds: flags.reloadBannerInterval };
+    return new BannerReloader(controller, flags.reloadBannerInterval);
   });
-  const { controller, intervalSeconds } = state;
-  const stopTimer = useRef<(() => void) | null>(null);
-  const visible = useRef(false);
-
-  const release = () => {
-    stopTimer.current?.();
-    stopTimer.current = null;
-    void controller.disposeAd();
-  };
-
-  const ref = useVisibility<HTMLDivElement>((fraction) => {
-    if (fraction > 0 && !visible.current) {
-      visible.current = true;
-      void controller.load().then(() => {
-        if (!visible.current) return;
-        stopTimer.current?.();
-        stopTimer.current =
-          intervalSeconds > 0 ? scheduler().periodic(intervalSeconds * 1000, () => void controller.reload()) : null;
-      });
-    } else if (fraction === 0 && visible.current) {
-      visible.current = false;
-      release();
-    }
-  });
-
-  useEffect(
-    () => () => {
-      visible.current = false;
-      stopTimer.current?.();
-      void controller.dispose();
-    },
-    [controller],
-  );
+  const controller = reloader.controller;
+  const ref = useVisibility<HTMLDivElement>((fraction) => reloader.onVisibility(fraction));
+  useEffect(() => () => reloader.dispose(), [reloader]);
 
   const placeholder = <span className="banner-ads-placeholder shimmer-sweep" style={{ height: bannerHeight }} />;
   return (

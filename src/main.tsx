@@ -2,6 +2,7 @@ import './styles/global.css';
 import { attachBrowserBack } from './framework/browser-back';
 import { appLifecycle } from './framework/app-lifecycle';
 import { navKey } from './framework/navigator';
+import { scheduler } from './framework/scheduler';
 import { Get } from './framework/registry';
 import { translations } from './framework/translations';
 import { config } from './config';
@@ -52,6 +53,10 @@ import { LocaleUtils } from './app/services/locale-utils';
 import { RatePrompt } from './utils/rate-prompt';
 import { showRateAppDialog } from './app/modules/settings/controllers/rate-app-dialog-state';
 
+/** Settles once the first screen has painted; the records box is read only then. */
+let firstScreenPainted!: () => void;
+const afterFirstScreen = new Promise<void>((resolve) => (firstScreenPainted = resolve));
+
 /** Builds the app object from the stored locale and theme mode, and mounts it. */
 function mountApplication(): void {
   const settings = Get.find(LocalStorageService);
@@ -86,6 +91,7 @@ function mountApplication(): void {
   launchScreen.remove();
 
   const root = mountAppRoot(document.getElementById('root')!);
+  scheduler().afterNextFrame(firstScreenPainted);
   // Rendered again once portrait is locked: the same app object, so nothing of the route state is lost.
   void lockPortrait().then(() => root.render(<App />));
 }
@@ -154,7 +160,7 @@ void main({
   },
   services: () => [
     [LocalStorageService, new LocalStorageService()],
-    [NoiseMeterListStorageService, new NoiseMeterListStorageService()],
+    [NoiseMeterListStorageService, new NoiseMeterListStorageService({ loadAfter: afterFirstScreen })],
     [RemoteConfigService, new RemoteConfigService()],
     [InterAdService, new InterAdService()],
     [NativeAllService, new NativeAllService()],

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { thirdPartyLicences } from './build/third-party-licences.ts';
 
 /** The test build also carries the harness pages that drive single platform adapters in Chromium. */
 function harnessInputs(): Record<string, string> {
@@ -14,9 +15,13 @@ function harnessInputs(): Record<string, string> {
   );
 }
 
+/** Finds the packages that each bundle takes in, and writes their licences beside index.html. */
+const licences = thirdPartyLicences(import.meta.dirname);
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    licences.main,
     VitePWA({
       // A new version waits until the app applies it: never a reload under a recording.
       registerType: 'prompt',
@@ -68,7 +73,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [licences.worker()] },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -2,6 +2,7 @@ import './styles/global.css';
 import { attachBrowserBack } from './framework/browser-back';
 import { appLifecycle } from './framework/app-lifecycle';
 import { navKey } from './framework/navigator';
+import { scheduler } from './framework/scheduler';
 import { Get } from './framework/registry';
 import { translations } from './framework/translations';
 import { config } from './config';
@@ -12,7 +13,7 @@ import { MyAds } from './ads-kit/core/my-ads';
 import { AdmobConsentService } from './core/admob-consent-service';
 import { TestAdSdk } from './platform/ads/test-ad-sdk';
 import { LocalAttributionSdk } from './platform/attribution/attribution-sdk';
-import { webReachability } from './platform/connectivity/connectivity';
+import { webReachability } from './platform/connectivity/reachability';
 import { LocalConsentPlatform, readTcfValues } from './platform/consent/local-consent-platform';
 import { devSetting } from './platform/dev-settings';
 import { preferenceStore } from './platform/preferences/preference-store';
@@ -21,12 +22,13 @@ import { crashReporter, installCrashHooks } from './platform/crash/crash-reporte
 import { documentsDirectory } from './platform/documents/documents-directory';
 import { systemAppearance } from './platform/system/system-appearance';
 import { launchScreen, lockPortrait, requestImmersiveOnFirstGesture } from './platform/system/system-ui';
-import { licenceRegistry } from './platform/system/licence-registry';
+import { bundledLicences, licenceRegistry } from './platform/system/licence-registry';
 import { AppTranslation } from './locales/locales';
 import { extraTranslations } from './locales/extra-locales';
 import { LocalStorageService } from './app/services/local-storage-service';
 import { NoiseMeterListStorageService } from './app/services/noise-meter-list-storage-service';
 import { RemoteConfigService } from './app/services/remote-config-service';
+import { initAds, setupRemoteConfigAndConsent } from './app/services/ads-startup';
 import { InterAdService } from './app/services/inter-ad-service';
 import { NativeAllService } from './app/services/native-all-service';
 import { RecordingRunService } from './app/services/recording-run-service';
@@ -51,6 +53,10 @@ import { LocaleUtils } from './app/services/locale-utils';
 import { RatePrompt } from './utils/rate-prompt';
 import { showRateAppDialog } from './app/modules/settings/controllers/rate-app-dialog-state';
 
+/** Settles once the first screen has painted; the records box is read only then. */
+let firstScreenPainted!: () => void;
+const afterFirstScreen = new Promise<void>((resolve) => (firstScreenPainted = resolve));
+
 /** Builds the app object from the stored locale and theme mode, and mounts it. */
 function mountApplication(): void {
   const settings = Get.find(LocalStorageService);
@@ -68,8 +74,13 @@ function mountApplication(): void {
   navKey.setRoutes(AppPages.routes);
   navKey.setOverlays(AppPages.overlays);
   RatePrompt.setPresenter(showRateAppDialog);
-  navKey.offAllNamed(Routes.main);
   attachBrowserBack(window, navKey);
+  // Until the splash exists: the flags, consent and the ads kit before the first screen, as the splash will do.
+  void (async () => {
+    if (navigator.onLine) await setupRemoteConfigAndConsent();
+    if (!Get.find(RemoteConfigService).isAdOffVersion) await initAds();
+    navKey.offAllNamed(Routes.main);
+  })();
   applyUpdatesWhenIdle(
     appUpdates,
     Get.find(RecordingRunService),
@@ -80,6 +91,7 @@ function mountApplication(): void {
   launchScreen.remove();
 
   const root = mountAppRoot(document.getElementById('root')!);
+  scheduler().afterNextFrame(firstScreenPainted);
   // Rendered again once portrait is locked: the same app object, so nothing of the route state is lost.
   void lockPortrait().then(() => root.render(<App />));
 }
@@ -138,14 +150,17 @@ void main({
       { android: { onNetworkResult: (isNonOrganic) => (adIdManager.isNonOrganic = isNonOrganic) } },
       new AdjustToken(config.attributionAppToken),
     ),
-  addFontLicence: () =>
+  addFontLicence: () => {
     licenceRegistry.addLicense({
       packages: ['fonts', 'Roboto'],
       text: async () => (await import('@fontsource/roboto/LICENSE?raw')).default,
-    }),
+    });
+    // Beside the fonts: every package bundled into the app, listed by the build.
+    licenceRegistry.addLicenses(bundledLicences);
+  },
   services: () => [
     [LocalStorageService, new LocalStorageService()],
-    [NoiseMeterListStorageService, new NoiseMeterListStorageService()],
+    [NoiseMeterListStorageService, new NoiseMeterListStorageService({ loadAfter: afterFirstScreen })],
     [RemoteConfigService, new RemoteConfigService()],
     [InterAdService, new InterAdService()],
     [NativeAllService, new NativeAllService()],

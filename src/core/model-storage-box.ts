@@ -30,15 +30,24 @@ export class ModelStorageBox<T extends StorableModel> {
   private _opening: Promise<Box> | undefined;
   private _box: Box | undefined;
   private _initialized: Promise<void> | undefined;
+  private readonly _loadAfter: Promise<unknown> | undefined;
   /** The decodable entries of the box, in its order; entries that cannot be decoded stay in the box only. */
   private _records: KeptRecord<T>[] = [];
   /** Counts the changes of the kept records, so that what is derived from them is kept until the next change. */
   protected version = 0;
   private readonly _listeners = new Set<(models: T[]) => void>();
 
-  constructor(modelType: StorableModelType<T>, { boxStore = appBoxStore }: { boxStore?: BoxStore } = {}) {
+  /**
+   * `loadAfter` holds the reading of the box back (the app's first screen paints first: a large box takes a while to
+   * read and decode).
+   */
+  constructor(
+    modelType: StorableModelType<T>,
+    { boxStore = appBoxStore, loadAfter }: { boxStore?: BoxStore; loadAfter?: Promise<unknown> } = {},
+  ) {
     this._modelType = modelType;
     this._boxStore = boxStore;
+    this._loadAfter = loadAfter;
   }
 
   onInit(): Promise<void> {
@@ -52,7 +61,10 @@ export class ModelStorageBox<T extends StorableModel> {
       type.typeName,
       DynamicFunctionExtension.convertParamToDynamic((json) => type.fromJson(json)),
     );
-    this._opening = this._boxStore.openBox(type.typeName);
+    const loadAfter = this._loadAfter;
+    this._opening = loadAfter
+      ? loadAfter.then(() => this._boxStore.openBox(type.typeName))
+      : this._boxStore.openBox(type.typeName);
     const box = await this._opening;
     this._box = box;
     this._records = this.decodeAll(box);

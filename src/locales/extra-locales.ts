@@ -8,6 +8,7 @@ export type ExtraTranslationKey =
   | 'a11y_previous_record'
   | 'a11y_next_record'
   | 'a11y_close'
+  | 'a11y_loading'
   | 'permission_help_title'
   | 'permission_help_body'
   | 'recording_fallback_notice'
@@ -29,6 +30,7 @@ const portuguese: ExtraLocaleTexts = {
   a11y_previous_record: 'Registo anterior',
   a11y_next_record: 'Registo seguinte',
   a11y_close: 'Fechar',
+  a11y_loading: 'A carregar',
   permission_help_title: 'Permita o microfone',
   permission_help_body:
     'Abra as definições do site desta aplicação no seu navegador (toque no ícone junto ao endereço ou aceda a Definições › Definições de sites › Microfone), defina Microfone como Permitir e, depois, volte e prima Iniciar.',
@@ -53,6 +55,7 @@ const spanish: ExtraLocaleTexts = {
   a11y_previous_record: 'Registro anterior',
   a11y_next_record: 'Registro siguiente',
   a11y_close: 'Cerrar',
+  a11y_loading: 'Cargando',
   permission_help_title: 'Permite el micrófono',
   permission_help_body:
     'Abre la configuración del sitio de esta aplicación en tu navegador (toca el icono junto a la dirección o ve a Configuración › Configuración de sitios › Micrófono), cambia Micrófono a Permitir y, después, vuelve y pulsa Iniciar.',
@@ -77,6 +80,7 @@ const english: ExtraLocaleTexts = {
   a11y_previous_record: 'Previous record',
   a11y_next_record: 'Next record',
   a11y_close: 'Close',
+  a11y_loading: 'Loading',
   permission_help_title: 'Allow the microphone',
   permission_help_body:
     "Open this app's site settings in your browser (tap the icon beside the address, or go to Settings › Site settings › Microphone), set Microphone to Allow, then come back and press Start.",
@@ -99,6 +103,7 @@ const hindi: ExtraLocaleTexts = {
   a11y_previous_record: 'पिछला रिकॉर्ड',
   a11y_next_record: 'अगला रिकॉर्ड',
   a11y_close: 'बंद करें',
+  a11y_loading: 'लोड हो रहा है',
   permission_help_title: 'माइक्रोफ़ोन की अनुमति दें',
   permission_help_body:
     'अपने ब्राउज़र में इस ऐप की साइट सेटिंग खोलें (पते के पास वाले आइकन पर टैप करें, या सेटिंग › साइट सेटिंग › माइक्रोफ़ोन पर जाएँ), माइक्रोफ़ोन को अनुमति दें पर सेट करें, फिर वापस आकर शुरू करें दबाएँ।',
@@ -123,6 +128,7 @@ const french: ExtraLocaleTexts = {
   a11y_previous_record: 'Enregistrement précédent',
   a11y_next_record: 'Enregistrement suivant',
   a11y_close: 'Fermer',
+  a11y_loading: 'Chargement',
   permission_help_title: 'Autorisez le microphone',
   permission_help_body:
     'Ouvrez les paramètres du site de cette application dans votre navigateur (appuyez sur l’icône à côté de l’adresse ou allez dans Paramètres › Paramètres des sites › Micro), réglez Micro sur Autoriser, puis revenez et appuyez sur Démarrer.',

@@ -202,3 +202,37 @@ test('every blurred surface in the built stylesheets keeps the standard backdrop
   }
   expect(prefixedOnly).toEqual([]);
 });
+
+test.describe('the loading overlay', () => {
+  const overlayFades = (page: Page) =>
+    page.evaluate(() =>
+      document
+        .querySelector('[data-testid="loading-overlay"]')!
+        .getAnimations()
+        .some((animation) => (animation as CSSTransition).transitionProperty === 'opacity'),
+    );
+
+  test('fades in and out', async ({ page }) => {
+    await openHarness(page);
+    const overlay = page.getByRole('progressbar', { name: 'Loading' });
+    await page.evaluate(() => window.lookHarness.showLoading());
+    expect(await overlayFades(page)).toBe(true);
+    await expect(overlay).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCSS('opacity', '1');
+    await page.evaluate(() => window.lookHarness.stopLoading());
+    expect(await overlayFades(page)).toBe(true);
+    await expect(overlay).toBeHidden();
+  });
+
+  for (const { mode, box } of [
+    { mode: 'dark', box: 'rgb(255, 255, 255)' },
+    { mode: 'light', box: 'rgba(20, 20, 20, 0.9)' },
+  ] as const) {
+    test(`draws its box in the opposite style in the ${mode} theme`, async ({ page }) => {
+      await openHarness(page);
+      await page.evaluate((m) => window.lookHarness.changeThemeMode(m), mode);
+      await page.evaluate(() => window.lookHarness.showLoading());
+      await expect(page.getByRole('progressbar')).toHaveCSS('background-color', box);
+    });
+  }
+});

@@ -6,14 +6,19 @@ test.use({ micSine: { peak: 3277 } });
 
 const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
 
-/** Drags a finger down from (x, y) by `dy` px in `steps` moves, `stepMs` apart, and lifts it. */
-async function drag(page: Page, cdp: CDPSession, x: number, y: number, dy: number, steps: number, stepMs: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+/**
+ * Drags a finger down from (x, y) by `dy` px in `steps` moves `stepMs` apart, and lifts it. The events carry their
+ * own times, so the speed the sheet reads does not depend on how busy the machine is.
+ */
+async function drag(cdp: CDPSession, x: number, y: number, dy: number, steps: number, stepMs: number) {
+  const start = Date.now() / 1000;
+  const at = (i: number) => start + (i * stepMs) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at(0) });
   for (let i = 1; i <= steps; i++) {
-    if (stepMs) await pause(page, stepMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    const touchPoints = [{ x, y: y + (dy * i) / steps }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints, timestamp: at(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
 }
 
 /** The sheet's box once it has stopped moving (it slides in, and slides back after a short drag). */
@@ -70,18 +75,18 @@ for (const { name, prepare, open, micPermission } of sheets) {
       const y = box.y + 10;
 
       // A slow drag of a tenth of the height snaps back.
-      await drag(page, cdp, x, y, box.height / 10, 6, 40);
+      await drag(cdp, x, y, box.height / 10, 6, 40);
       await expect(sheet).toBeVisible();
       expect((await settledBox(page, sheet)).y).toBeCloseTo(box.y, 0);
 
       // A slow drag past a third closes it, through the same path as a tap outside.
-      await drag(page, cdp, x, y, box.height / 2, 10, 30);
+      await drag(cdp, x, y, box.height / 2, 10, 30);
       await expect(sheet).toBeHidden();
 
       // A quick short flick closes it too.
       await open(page);
       await settledBox(page, sheet);
-      await drag(page, cdp, x, y, box.height / 8, 2, 0);
+      await drag(cdp, x, y, box.height / 8, 2, 10);
       await expect(sheet).toBeHidden();
     });
   });
@@ -101,7 +106,7 @@ test.describe('the playback sheet', () => {
     await sheet.getByRole('button', { name: 'Play' }).click();
     await expect(sheet.getByRole('button', { name: 'Pause' })).toBeVisible();
     const box = await settledBox(page, sheet);
-    await drag(page, await context.newCDPSession(page), box.x + box.width / 2, box.y + 10, box.height / 2, 10, 30);
+    await drag(await context.newCDPSession(page), box.x + box.width / 2, box.y + 10, box.height / 2, 10, 30);
     await expect(sheet).toBeHidden();
     await expect(card).not.toHaveAttribute('aria-current', 'true');
     await card.click();

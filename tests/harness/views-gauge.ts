@@ -15,7 +15,14 @@ createRoot(document.getElementById('root')!).render(
   createElement(
     'div',
     { style: { display: 'flex', justifyContent: 'center', paddingTop: 40 } },
-    createElement(RadialGauge, { value: level, size: 330, height: 366, primaryColor: '#48319D' }),
+    createElement(RadialGauge, {
+      value: level,
+      size: 330,
+      height: 366,
+      primaryColor: '#48319D',
+      label: 'Sound level',
+      valueText: (value) => `${Math.round(value)} dB`,
+    }),
   ),
 );
 

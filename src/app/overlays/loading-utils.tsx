@@ -1,5 +1,6 @@
 import { Rx } from '../../framework/rx';
 import { useRx } from '../../framework/react';
+import { tr } from '../../framework/translations';
 
 const visible = new Rx(false);
 
@@ -13,16 +14,20 @@ export const LoadingUtils = {
   },
 };
 
-/** The single loading overlay, mounted once around every route. */
+/**
+ * The single loading overlay, mounted once around every route and faded in and out. Its box takes the light style
+ * in the dark theme and the dark style in the light theme, so that it stands out from the page.
+ */
 export function LoadingOverlayHost({ isDark }: { isDark: boolean }) {
   const shown = useRx(visible);
-  const barColor = isDark ? '#ffffff' : '#48319d';
   return (
-    <div className="loading-overlay" hidden={!shown} role="progressbar" aria-busy={shown} data-testid="loading-overlay">
-      <div className="loading-wave">
-        {[0, 1, 2, 3, 4].map((i) => (
-          <span key={i} style={{ background: barColor }} />
-        ))}
+    <div className="loading-overlay" data-shown={shown} inert={!shown} data-testid="loading-overlay">
+      <div className={`loading-box ${isDark ? 'light' : 'dark'}`} role="progressbar" aria-label={tr('a11y_loading')}>
+        <div className="loading-wave">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <span key={i} />
+          ))}
+        </div>
       </div>
     </div>
   );

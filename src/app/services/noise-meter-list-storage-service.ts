@@ -15,8 +15,9 @@ export class NoiseMeterListStorageService extends ModelStorageBox<NoiseMeterMode
   constructor({
     boxStore,
     persistentStorage = webPersistentStorage,
-  }: { boxStore?: BoxStore; persistentStorage?: PersistentStorage } = {}) {
-    super(NoiseMeterModel, { boxStore });
+    loadAfter,
+  }: { boxStore?: BoxStore; persistentStorage?: PersistentStorage; loadAfter?: Promise<unknown> } = {}) {
+    super(NoiseMeterModel, { boxStore, loadAfter });
     this._persistentStorage = persistentStorage;
   }
 

@@ -17,7 +17,7 @@ export function DefaultAppPage({ appBar, children }: DefaultAppPageProps) {
         <DecoratedContainerWidget top={200} right={-100} size={400} />
         <DecoratedContainerWidget left={-100} bottom={-100} size={300} />
         {appBar}
-        <div className="default-app-page-body">{children}</div>
+        <main className="default-app-page-body">{children}</main>
       </div>
     </RemoveFocusArea>
   );

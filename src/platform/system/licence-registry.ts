@@ -4,14 +4,35 @@ export interface LicenceEntry {
   text: () => Promise<string>;
 }
 
-const entries: LicenceEntry[] = [];
+export interface CollectedLicence {
+  packages: string[];
+  text: string;
+}
+
+type LicenceSource = () => Promise<CollectedLicence[]>;
+
+const sources: LicenceSource[] = [];
 
 /** The app's registry of third-party licences. */
 export const licenceRegistry = {
   addLicense(entry: LicenceEntry): void {
-    entries.push(entry);
+    sources.push(async () => [{ packages: entry.packages, text: await entry.text() }]);
   },
-  async collect(): Promise<{ packages: string[]; text: string }[]> {
-    return Promise.all(entries.map(async (e) => ({ packages: e.packages, text: await e.text() })));
+  /** Adds a whole list, read only when the licences are collected. */
+  addLicenses(load: LicenceSource): void {
+    sources.push(load);
+  },
+  async collect(): Promise<CollectedLicence[]> {
+    return (await Promise.all(sources.map((load) => load()))).flat();
   },
 };
+
+/**
+ * The licences of the packages bundled into the app, which the build writes beside index.html. Read from the
+ * network or the offline cache; a missing list is an error for the caller to show, not an empty registry.
+ */
+export async function bundledLicences(): Promise<CollectedLicence[]> {
+  const response = await fetch(`${import.meta.env.BASE_URL}third-party-licences.json`);
+  if (!response.ok) throw new Error(`The licence list could not be read (${response.status})`);
+  return (await response.json()) as CollectedLicence[];
+}

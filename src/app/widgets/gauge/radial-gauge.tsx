@@ -27,6 +27,9 @@ export interface RadialGaugeProps {
   gradientTo?: string;
   /** Shown centred below the hub. */
   annotation?: ReactNode;
+  /** The gauge's accessible name, and its value as read out: the raw reading has many decimals. */
+  label: string;
+  valueText: (value: number) => string;
 }
 
 /**
@@ -43,6 +46,8 @@ export function RadialGauge({
   gradientFrom = '#5987FF',
   gradientTo = '#D982FF',
   annotation,
+  label,
+  valueText,
 }: RadialGaugeProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -77,7 +82,8 @@ export function RadialGauge({
     });
     const stopFollowing = writeWhileShown(value, (level) => {
       const target = clamp(level, min, max);
-      root.setAttribute('aria-valuenow', String(target));
+      root.setAttribute('aria-valuenow', String(Math.round(target)));
+      root.setAttribute('aria-valuetext', valueText(level));
       if (onScreen) tween.to(target);
     });
     return () => {
@@ -85,12 +91,13 @@ export function RadialGauge({
       stopWatching();
       tween.stop();
     };
-  }, [value, min, max, size, height, pixelRatio, center, radius, primaryColor, gradientFrom, gradientTo]);
+  }, [value, min, max, size, height, pixelRatio, center, radius, primaryColor, gradientFrom, gradientTo, valueText]);
 
   return (
     <div
       ref={rootRef}
       role="meter"
+      aria-label={label}
       aria-valuemin={min}
       aria-valuemax={max}
       style={{ position: 'relative', width: size, height }}

@@ -1,0 +1,143 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type MicPermission } from './support/app';
+import { detailsScreen, recordFor } from './support/records';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+declare global {
+  interface Window {
+    axe: { run(context: Document): Promise<{ violations: AxeViolation[] }> };
+  }
+}
+
+interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+const tab = (page: Page, name: 'Data' | 'Meter' | 'Settings') => page.getByRole('button', { name, exact: true });
+
+async function recordAndOpenDetails(page: Page): Promise<void> {
+  await recordFor(page, 300);
+}
+
+/**
+ * Every screen the app has, each reached from a fresh start. A new screen is one more row: its name, the
+ * microphone permission it needs, and how a user gets there.
+ */
+const screens: { name: string; micPermission?: MicPermission; open: (page: Page) => Promise<void> }[] = [
+  { name: 'meter', open: async (page) => void (await expect(page.getByRole('meter')).toBeVisible()) },
+  {
+    name: 'meter while measuring',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'microphone sheet with its help',
+    micPermission: 'denied',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await page.getByRole('button', { name: 'Grant microphone permission' }).click();
+      await expect(page.getByRole('note')).toBeVisible();
+    },
+  },
+  {
+    name: 'empty records list',
+    open: async (page) => {
+      await tab(page, 'Data').click();
+      await expect(page.getByText('Nothing here!')).toBeVisible();
+    },
+  },
+  {
+    name: 'records list',
+    open: async (page) => {
+      await recordAndOpenDetails(page);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await tab(page, 'Data').click();
+      await expect(page.getByRole('listitem').getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'playback sheet',
+    open: async (page) => {
+      await recordAndOpenDetails(page);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await tab(page, 'Data').click();
+      await page.getByRole('listitem').getByRole('button').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  { name: 'record details', open: recordAndOpenDetails },
+  {
+    name: 'rename dialog',
+    open: async (page) => {
+      await recordAndOpenDetails(page);
+      await detailsScreen(page).getByRole('button', { name: 'Rename' }).click();
+      await expect(page.getByRole('dialog', { name: 'Rename' })).toBeVisible();
+    },
+  },
+  {
+    name: 'delete dialog',
+    open: async (page) => {
+      await recordAndOpenDetails(page);
+      await detailsScreen(page).getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByRole('dialog', { name: 'Delete record' })).toBeVisible();
+    },
+  },
+  {
+    name: 'decibel scale',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Decibel scale' }).click();
+      await expect(page.getByRole('heading', { name: 'Decibel scale' })).toBeVisible();
+    },
+  },
+  { name: 'settings', open: async (page) => void (await tab(page, 'Settings').click()) },
+];
+
+/** Waits for every transition and entrance to end: a half-faded colour would be judged, not the screen's own. */
+function settle(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
+test.use({ micSine: { peak: 3277 } });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const { name, micPermission, open } of screens) {
+    test.describe(`${name} in the ${colorScheme} theme`, () => {
+      if (micPermission) test.use({ micPermission });
+
+      test('has no accessibility violation', async ({ page }) => {
+        await page.emulateMedia({ colorScheme });
+        await openApp(page);
+        await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
+        await open(page);
+        await settle(page);
+        await page.addScriptTag({ path: axePath });
+        const { violations } = await page.evaluate(() => window.axe.run(document));
+        const report = violations.map(({ id, help, nodes }) => ({
+          id,
+          help,
+          nodes: nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+        }));
+        expect(report).toEqual([]);
+      });
+    });
+  }
+}
+
+test('the gauge is named Sound level and reads its value in whole decibels', async ({ page }) => {
+  await openApp(page);
+  const gauge = page.getByRole('meter', { name: 'Sound level' });
+  await expect(gauge).toHaveAttribute('aria-valuetext', '0 dB');
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  // The tone reads 70.31 dB.
+  await expect(gauge).toHaveAttribute('aria-valuetext', '70 dB');
+  await expect(gauge).toHaveAttribute('aria-valuenow', '70');
+});

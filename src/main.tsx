@@ -12,7 +12,7 @@ import { MyAds } from './ads-kit/core/my-ads';
 import { AdmobConsentService } from './core/admob-consent-service';
 import { TestAdSdk } from './platform/ads/test-ad-sdk';
 import { LocalAttributionSdk } from './platform/attribution/attribution-sdk';
-import { webReachability } from './platform/connectivity/connectivity';
+import { webReachability } from './platform/connectivity/reachability';
 import { LocalConsentPlatform, readTcfValues } from './platform/consent/local-consent-platform';
 import { devSetting } from './platform/dev-settings';
 import { preferenceStore } from './platform/preferences/preference-store';
@@ -27,6 +27,7 @@ import { extraTranslations } from './locales/extra-locales';
 import { LocalStorageService } from './app/services/local-storage-service';
 import { NoiseMeterListStorageService } from './app/services/noise-meter-list-storage-service';
 import { RemoteConfigService } from './app/services/remote-config-service';
+import { initAds, setupRemoteConfigAndConsent } from './app/services/ads-startup';
 import { InterAdService } from './app/services/inter-ad-service';
 import { NativeAllService } from './app/services/native-all-service';
 import { RecordingRunService } from './app/services/recording-run-service';
@@ -69,8 +70,13 @@ function mountApplication(): void {
   navKey.setRoutes(AppPages.routes);
   navKey.setOverlays(AppPages.overlays);
   RatePrompt.setPresenter(showRateAppDialog);
-  navKey.offAllNamed(Routes.main);
   attachBrowserBack(window, navKey);
+  // Until the splash exists: the flags, consent and the ads kit before the first screen, as the splash will do.
+  void (async () => {
+    if (navigator.onLine) await setupRemoteConfigAndConsent();
+    if (!Get.find(RemoteConfigService).isAdOffVersion) await initAds();
+    navKey.offAllNamed(Routes.main);
+  })();
   applyUpdatesWhenIdle(
     appUpdates,
     Get.find(RecordingRunService),

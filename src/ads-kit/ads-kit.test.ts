@@ -5,7 +5,7 @@ import { AppNavigator } from '../framework/navigator';
 import { Get } from '../framework/registry';
 import { setScheduler, browserScheduler } from '../framework/scheduler';
 import { FakeAdSdk } from '../platform/ads/fake-ad-sdk';
-import type { Reachability } from '../platform/connectivity/connectivity';
+import type { Reachability } from '../platform/connectivity/reachability';
 import { BannerAdController } from './controllers/banner-ad-controller';
 import { NativeAdController } from './controllers/native-ad-controller';
 import { InterstitialAdController } from './controllers/interstitial-ad-controller';

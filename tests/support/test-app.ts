@@ -8,6 +8,8 @@ import { Get, type ClassKey } from '../../src/framework/registry';
 import { setScheduler } from '../../src/framework/scheduler';
 import { translations, type Locale } from '../../src/framework/translations';
 import { adIdManager } from '../../src/core/custom-ad-id-manager';
+import { MyAds } from '../../src/ads-kit/core/my-ads';
+import { FakeAdSdk } from '../../src/platform/ads/fake-ad-sdk';
 import { AppTranslation } from '../../src/locales/locales';
 import { extraTranslations } from '../../src/locales/extra-locales';
 import { PlatformAdapters } from '../../src/platform/platform-adapters';
@@ -148,6 +150,8 @@ class FileWritingRecorder extends FakeAudioRecorder {
  */
 export class TestApp {
   clock = new FakeScheduler();
+  /** The ads SDK the kit talks to; every request waits until the test serves or fails it. */
+  ads = new FakeAdSdk();
   readonly noiseMeter = new MicrophoneFake();
   readonly recorder: FakeAudioRecorder = new FileWritingRecorder((path) => this.addAudioFile(path));
   readonly permission = new FakeMicrophonePermission();
@@ -345,6 +349,15 @@ export class TestApp {
     setScheduler(this.clock);
     appLifecycle.state.value = 'resumed';
     adIdManager.isNonOrganic = false;
+    this.ads = new FakeAdSdk();
+    MyAds.setUp({
+      sdk: this.ads,
+      reachability: { hasInternetAccess: async () => true, onStatusChange: () => () => undefined },
+      now: () => Date.UTC(2026, 0, 1) + this.clock.now(),
+      screenWidth: () => 412,
+      splashInterstitialId: adIdManager.splashInter,
+      appOpenId: adIdManager.appOpen,
+    });
     // The controllers' debug lines (every store broadcast writes one) would bury the test report.
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     translations.setTables(AppTranslation.translations, extraTranslations);

@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../../framework/navigator';
 import { Rx } from '../../framework/rx';
 import type { AdRequest, AdSdk, AdSize } from '../../platform/ads/ad-sdk';
-import type { Reachability } from '../../platform/connectivity/connectivity';
+import type { Reachability } from '../../platform/connectivity/reachability';
 import { InterstitialAdController } from '../controllers/interstitial-ad-controller';
 import { MyInterstitialAd } from '../views/my-interstitial-ad';
 import { pushAppOpenPage } from '../views/app-open-route';

@@ -1,6 +1,7 @@
 import { navKey } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { adIdManager } from '../../core/custom-ad-id-manager';
+import { DialogAdsUtils } from '../overlays/dialog-ads-utils';
 import { ArrowBackIcon } from '../../assets/icons/material-icons';
 
 /** Presses of any shared back button in this run, counted only for non-organic users. */
@@ -8,9 +9,6 @@ let backPressCount = 0;
 
 /** Routes where the shared back button does nothing for non-organic users. */
 const rootRoutes = new Set(['/intro', '/main', '/splash']);
-
-/** The back-to-home question comes with the ads; until then every asked press may go back. */
-const confirmBackToHome = async (): Promise<boolean> => true;
 
 /** Goes back one route; for non-organic users every odd press first asks whether to go back. */
 export async function onSharedBackPressed(): Promise<void> {
@@ -20,7 +18,7 @@ export async function onSharedBackPressed(): Promise<void> {
   }
   if (rootRoutes.has(navKey.currentRoute ?? '')) return;
   backPressCount += 1;
-  if (backPressCount % 2 === 1 && !(await confirmBackToHome())) return;
+  if (backPressCount % 2 === 1 && !(await DialogAdsUtils.showBackToHomeDialog())) return;
   navKey.back();
 }
 

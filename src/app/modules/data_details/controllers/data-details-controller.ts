@@ -11,6 +11,8 @@ import { newestFirst } from '../../../data/model/newest-first';
 import type { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
+import { NativeAllService } from '../../../services/native-all-service';
+import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
 import { RecordingRunService } from '../../../services/recording-run-service';
 import { Overlays } from '../../../routes/app-overlays';
 import { Routes } from '../../../routes/app-routes';
@@ -79,6 +81,11 @@ export class DataDetailsController implements Lifecycle {
 
   canShowAd(): boolean {
     return Get.find(RemoteConfigService).isNativeResult;
+  }
+
+  /** A fresh native controller for the slot, loading at once; the slot releases it. */
+  createController(): NativeAdController {
+    return Get.find(NativeAllService).createCompactController();
   }
 
   async onRenameNoiseMeter(): Promise<void> {

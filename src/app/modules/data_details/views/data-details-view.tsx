@@ -4,7 +4,8 @@ import { PencilIcon } from '../../../../assets/icons/solid-icons';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
 import { ButtonWidget } from '../../../widgets/button-widget';
-import { AdSlotPlace } from '../../../widgets/ad-slot-place';
+import { FreshNativeAllWidget } from '../../../widgets/ads/native-all-widget';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { useScreenSize } from '../../../widgets/use-screen-size';
 import { DataDetailsController } from '../controllers/data-details-controller';
 import { DetailMeterTableWidget } from './components/detail-meter-table-widget';
@@ -14,8 +15,10 @@ import './data-details-view.css';
 
 /** The native slot empties while the rename or delete dialog is open. */
 function DetailsAdSlot() {
-  const open = useRx(useFind(DataDetailsController).isOpeningDialog);
-  return open ? null : <AdSlotPlace placement="native_result" />;
+  const controller = useFind(DataDetailsController);
+  const open = useRx(controller.isOpeningDialog);
+  if (open) return null;
+  return <FreshNativeAllWidget create={() => controller.createController()} isTransparent={adIdManager.isNonOrganic} />;
 }
 
 /** The details of one record. */

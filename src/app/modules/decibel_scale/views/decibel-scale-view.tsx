@@ -1,6 +1,7 @@
 import { useFind } from '../../../../framework/react';
 import { tr } from '../../../../framework/translations';
-import { AdSlotPlace } from '../../../widgets/ad-slot-place';
+import { NativeAllWidget } from '../../../widgets/ads/native-all-widget';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { DecibelScaleController } from '../controllers/decibel-scale-controller';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
@@ -32,7 +33,9 @@ export function DecibelScaleView() {
         ))}
         <li aria-hidden="true" style={{ height: 300 }} />
       </ul>
-      {controller.isNativeAdEnabled() && <AdSlotPlace placement="decibelScaleNAC" />}
+      {controller.isNativeAdEnabled() && (
+        <NativeAllWidget controller={controller.decibelScaleNAC} isTransparent={adIdManager.isNonOrganic} />
+      )}
     </DefaultAppPage>
   );
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../../../../../tests/support/test-app';
+import { navKey } from '../../../../framework/navigator';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import type { BannerSlot } from './main-controller';
 
 let app: TestApp;
@@ -33,6 +35,31 @@ describe('main tabs', () => {
   it('let the system back leave the app for an organic install', async () => {
     await app.start();
     expect(await app.main.onBackPressed()).toBe(true);
+  });
+
+  it.each([
+    ['Yes', 0, true],
+    ['No', 1, false],
+  ])('ask a non-organic install before the system back leaves: %s answers %s', async (_answer, button, leaves) => {
+    await app.start();
+    adIdManager.isNonOrganic = true;
+    const answer = app.main.onBackPressed();
+    const dialog = navKey.top!;
+    expect(dialog.kind).toBe('dialog');
+    expect(dialog.options.barrierDismissible).toBe(false);
+    navKey.removeEntry(dialog.id, button === 0);
+    expect(await answer).toBe(leaves);
+  });
+
+  it('tab switches request the tab interstitial only for a non-organic install with the flag on', async () => {
+    app.setFlag('inter_tab', true);
+    await app.start();
+    const interstitials = () => app.ads.requests.filter((request) => request.format === 'interstitial');
+    await app.main.onNavigate(0);
+    expect(interstitials()).toHaveLength(0);
+    adIdManager.isNonOrganic = true;
+    await app.main.onNavigate(2);
+    expect(interstitials()).toEqual([expect.objectContaining({ adUnitId: adIdManager.interTab })]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Rx } from '../../../../framework/rx';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { InterAdService } from '../../../services/inter-ad-service';
+import { DialogAdsUtils } from '../../../overlays/dialog-ads-utils';
 import { RecordingRunService } from '../../../services/recording-run-service';
 import { DataController } from '../../data/controllers/data-controller';
 
@@ -44,7 +45,8 @@ export class MainController implements Lifecycle {
 
   /** Whether the system back may close the main screen (and with it the app). */
   async onBackPressed(): Promise<boolean> {
-    // Non-organic users get the exit dialog with the ads; everyone else leaves at once.
+    // Non-organic users are asked first; everyone else leaves at once.
+    if (adIdManager.isNonOrganic && !(await DialogAdsUtils.showExitDialog())) return false;
     await Get.find(RecordingRunService).saveBeforeLeaving();
     return true;
   }

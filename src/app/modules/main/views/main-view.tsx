@@ -1,7 +1,8 @@
 import { useCallback, type ComponentType } from 'react';
 import { useBackHook, useFind, useRx } from '../../../../framework/react';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { AdSlotPlace } from '../../../widgets/ad-slot-place';
+import { BannerWidget } from '../../../widgets/ads/banner-widget';
+import { BannerAdsWidget } from '../../../widgets/ads/banner-ads-widget';
 import { MainController, type StackWidgetData } from '../controllers/main-controller';
 import { BottomNavBarWidget } from './components/bottom-nav-bar-widget';
 import { DataView } from '../../data/views/data-view';
@@ -34,7 +35,8 @@ export function MainView() {
       </div>
       <div className="main-bottom">
         <BottomNavBarWidget />
-        {controller.bannerWidget && <AdSlotPlace placement={controller.bannerWidget} />}
+        {controller.bannerWidget === 'bannerAds' && <BannerAdsWidget />}
+        {controller.bannerWidget === 'banner' && <BannerWidget />}
       </div>
     </DefaultAppPage>
   );

@@ -8,6 +8,8 @@ import { RemoteConfigService } from '../../../services/remote-config-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { Routes } from '../../../routes/app-routes';
 import { ThemeUtils } from '../../../services/theme-utils';
+import { NativeAllService } from '../../../services/native-all-service';
+import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
 
 /** How long the check mark shows on the chosen mode before the main screen returns. */
 export const returnDelayMs = 300;
@@ -16,10 +18,13 @@ export const returnDelayMs = 300;
 export class ThemeModeSettingsController implements Lifecycle {
   readonly themeModes: readonly ThemeMode[] = ['dark', 'light', 'system'];
   currentThemeMode = new Rx<ThemeMode>('system');
+  /** The slot's controller, loading from the start whatever the flag says. */
+  themeNAC!: NativeAdController;
   private _cancelReturn: (() => void) | null = null;
 
   onInit(): void {
     this.currentThemeMode = new Rx(Get.find(LocalStorageService).getThemeModeState());
+    this.themeNAC = Get.find(NativeAllService).createCompactController();
   }
 
   /** Tapping the current mode applies it again and returns all the same. */
@@ -45,5 +50,6 @@ export class ThemeModeSettingsController implements Lifecycle {
   /** Leaving by back within the pause must not bring the main screen back a second time. */
   onClose(): void {
     this._cancelReturn?.();
+    void this.themeNAC.dispose();
   }
 }

@@ -3,7 +3,8 @@ import { tr } from '../../../../framework/translations';
 import { CheckIcon } from '../../../../assets/icons/material-icons';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import { AdSlotPlace } from '../../../widgets/ad-slot-place';
+import { NativeAllWidget } from '../../../widgets/ads/native-all-widget';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { PressableBackdropRow } from '../../../widgets/pressable-backdrop-row';
 import { ThemeModeSettingsController } from '../controllers/theme-mode-settings-controller';
 import switchPicture from '../../../../assets/svg/img_switch.svg';
@@ -49,7 +50,9 @@ export function ThemeModeSettingsView() {
         <p className="theme-mode-title">{tr('theme_mode_settings_select_theme_mode')}</p>
         <ThemeModeListWidget />
       </div>
-      {controller.canShowAd() && <AdSlotPlace placement="themeNAC" />}
+      {controller.canShowAd() && (
+        <NativeAllWidget controller={controller.themeNAC} isTransparent={adIdManager.isNonOrganic} />
+      )}
     </DefaultAppPage>
   );
 }

@@ -3,7 +3,9 @@ import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import { AudibleIcon } from '../../../../../assets/icons/brand-icons';
 import { useIsDark } from '../../../../widgets/use-theme';
-import { AdSlotPlace } from '../../../../widgets/ad-slot-place';
+import { AdWrapper } from '../../../../widgets/ads/ad-wrapper';
+import { NativeAdWidget } from '../../../../widgets/ads/native-ad-widget';
+import { adIdManager } from '../../../../../core/custom-ad-id-manager';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
 import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
 import { dateAndTimeOf } from '../../../../data/model/record-date-texts';
@@ -15,12 +17,51 @@ import emptyLight from '../../../../../assets/svg/empty_light.svg';
 const cardHeight = 76;
 const gap = 12;
 const rowHeight = cardHeight + gap;
+/** A compact native slot with 4 above and below. */
+const adRowHeight = 180 + 8 + gap;
 /** Empty space under the last card, so that it scrolls clear of the bottom bar. */
 const tailSpace = 200;
 /** Rows drawn beyond the visible ones, so that fast scrolling shows no gaps. */
 const overscan = 6;
 
 let adKeys = 0;
+
+/** The top of every row, and the total height; ad rows are taller than cards. */
+function rowTops(items: readonly ListItem<NoiseMeterModel>[]): { tops: number[]; total: number } {
+  const tops: number[] = [];
+  let top = 0;
+  for (const item of items) {
+    tops.push(top);
+    top += item.kind === 'ad' ? adRowHeight : rowHeight;
+  }
+  return { tops, total: top };
+}
+
+/** The index of the last row that starts at or above the offset. */
+function rowAt(tops: readonly number[], offset: number): number {
+  let low = 0;
+  let high = tops.length - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (tops[middle]! <= offset) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+function ListAdSlot({ top }: { top: number }) {
+  return (
+    <div
+      className={`records-ad${adIdManager.isNonOrganic ? '' : ' bordered'}`}
+      style={{ top, height: adRowHeight - gap }}
+      data-testid="records-ad"
+    >
+      <AdWrapper>
+        <NativeAdWidget isNewNative adUnitId={adIdManager.nativeAll} />
+      </AdWrapper>
+    </div>
+  );
+}
 
 function RecordCard({
   record,
@@ -68,6 +109,7 @@ export function DataMeterListWidget() {
   const { height } = useScreenSize();
   const [scrollTop, setScrollTop] = useState(0);
   const items = useMemo(() => listWithAds(records, controller.canShowAd(), () => ++adKeys), [records, controller]);
+  const { tops, total } = useMemo(() => rowTops(items), [items]);
 
   if (records.length === 0) {
     return (
@@ -77,19 +119,14 @@ export function DataMeterListWidget() {
       </div>
     );
   }
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
-  const last = Math.min(items.length, Math.ceil((scrollTop + height) / rowHeight) + overscan);
+  const first = Math.max(0, rowAt(tops, scrollTop) - overscan);
+  const last = Math.min(items.length, rowAt(tops, scrollTop + height) + 1 + overscan);
   return (
     <div className="records-scroll" onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)} role="list">
-      <div style={{ height: items.length * rowHeight + tailSpace, position: 'relative' }}>
+      <div style={{ height: total + tailSpace, position: 'relative' }}>
         {items.slice(first, last).map((item: ListItem<NoiseMeterModel>, offset) => {
-          const top = (first + offset) * rowHeight;
-          if (item.kind === 'ad')
-            return (
-              <div key={`ad-${item.key}`} style={{ position: 'absolute', top, height: cardHeight }}>
-                <AdSlotPlace placement="native_list_record" />
-              </div>
-            );
+          const top = tops[first + offset]!;
+          if (item.kind === 'ad') return <ListAdSlot key={`ad-${item.key}`} top={top} />;
           return (
             <div role="listitem" key={`${item.record.id}-${item.position}`}>
               <RecordCard

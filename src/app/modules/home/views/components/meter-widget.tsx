@@ -4,7 +4,9 @@ import { tr } from '../../../../../framework/translations';
 import { argbToCss } from '../../../../../core/theme/argb';
 import { TimeUtils } from '../../../../../utils/time-utils';
 import { RadialGauge } from '../../../../widgets/gauge/radial-gauge';
-import { AdSlotPlace } from '../../../../widgets/ad-slot-place';
+import { NativeAllWidget } from '../../../../widgets/ads/native-all-widget';
+import { useHiddenAfterShown } from '../../../../widgets/ads/use-visibility';
+import { adIdManager } from '../../../../../core/custom-ad-id-manager';
 import { BlurBox } from '../../../../widgets/blur-box';
 import { LiveText } from '../../../../widgets/live-text';
 import { PressToScale } from '../../../../widgets/press-to-scale';
@@ -89,6 +91,18 @@ function ResultColumn({ label, value, testId }: { label: string; value: Rx<numbe
   );
 }
 
+/** The meter's native slot over the shared home controller, which reloads whenever the slot is hidden. */
+function HomeAdSlot() {
+  const controller = useFind(MeterController);
+  const homeNAC = controller.nativeAllService.homeNAC;
+  const ref = useHiddenAfterShown<HTMLDivElement>(() => void controller.nativeAllService.homeNAC?.reload());
+  return (
+    <div ref={ref} data-visibility-key="homeNAC">
+      {homeNAC && <NativeAllWidget controller={homeNAC} isTransparent={adIdManager.isNonOrganic} />}
+    </div>
+  );
+}
+
 /** The gauge with the record button, the ad slot and the Min, Max and Avg row. */
 export function MeterWidget() {
   const controller = useFind(MeterController);
@@ -100,7 +114,7 @@ export function MeterWidget() {
         <RecordButton />
       </div>
       <div style={{ height: height * 0.03 }} />
-      {controller.canShowNativeAd() && <AdSlotPlace placement="homeNAC" />}
+      {controller.canShowNativeAd() && <HomeAdSlot />}
       <div style={{ height: 16 }} />
       <BlurBox borderRadius={8} sigma={5} color="rgb(255 255 255 / 0.5)" style={{ width: '100%' }}>
         <div className="result-row">

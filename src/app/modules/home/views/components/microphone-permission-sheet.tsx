@@ -3,7 +3,8 @@ import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import { appTheme } from '../../../../../core/theme/app-theme';
 import { PressToScale } from '../../../../widgets/press-to-scale';
-import { AdSlotPlace } from '../../../../widgets/ad-slot-place';
+import { NativeAdWidget } from '../../../../widgets/ads/native-ad-widget';
+import { adIdManager } from '../../../../../core/custom-ad-id-manager';
 import { MicIcon } from '../../../../../assets/icons/material-icons';
 import { MeterController } from '../../controllers/meter-controller';
 import './microphone-permission-sheet.css';
@@ -35,7 +36,11 @@ export function MicrophonePermissionSheet() {
           aria-label={tr('permission_microphone')}
         />
       </div>
-      {controller.remoteConfigService.isNativePermissionInapp && <AdSlotPlace placement="native_permission_inapp" />}
+      {controller.remoteConfigService.isNativePermissionInapp && (
+        <div className={`permission-sheet-ad${adIdManager.isNonOrganic ? '' : ' tinted'}`}>
+          <NativeAdWidget isNewNative adUnitId={adIdManager.nativePermissionInapp} />
+        </div>
+      )}
       {showHelp && (
         <div className="permission-sheet-help" role="note">
           <strong>{tr('permission_help_title')}</strong>

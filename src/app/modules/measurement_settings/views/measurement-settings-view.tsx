@@ -7,7 +7,13 @@ import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
 import { ButtonWidget } from '../../../widgets/button-widget';
 import { PressableBackdropRow } from '../../../widgets/pressable-backdrop-row';
 import { MeasurementSettingsController } from '../controllers/measurement-settings-controller';
-import { calibrationProblemText, modeHint, modeName, offsetText, timeWeightingName } from './measurement-texts';
+import {
+  calibrationProblemText,
+  modeHint,
+  modeName,
+  offsetText,
+  timeWeightingName,
+} from '../../../widgets/measuring-texts';
 import './measurement-settings-view.css';
 
 function ModeList() {

@@ -1,6 +1,11 @@
-import { tr } from '../../../../framework/translations';
-import type { MeasuringMode, MeasuringOptions, TimeWeighting } from '../../../../platform/microphone/measuring-options';
-import type { CalibrationProblem } from '../controllers/calibration';
+import { tr } from '../../framework/translations';
+import type {
+  FrequencyWeighting,
+  MeasuringMode,
+  MeasuringOptions,
+  TimeWeighting,
+} from '../../platform/microphone/measuring-options';
+import type { CalibrationProblem } from '../modules/measurement_settings/controllers/calibration';
 
 export function modeName(mode: MeasuringMode): string {
   return mode === 'classic' ? tr('measurement_mode_classic') : tr('measurement_mode_sound_level_meter');
@@ -14,10 +19,15 @@ export function timeWeightingName(weighting: TimeWeighting): string {
   return weighting === 'fast' ? tr('measurement_fast') : tr('measurement_slow');
 }
 
-/** The unit of a sound-level-meter level with its time weighting, such as "dB(A) Fast"; Z reads "dB(Z)". */
+/** The unit of a weighted level: "dB(A)", "dB(C)", "dB(Z)". */
+export function weightedUnit(frequencyWeighting: FrequencyWeighting): string {
+  return `dB(${frequencyWeighting})`;
+}
+
+/** The unit of a sound-level-meter level with its time weighting, such as "dB(A) Fast". */
 export function soundLevelUnit({ frequencyWeighting, timeWeighting }: Omit<MeasuringOptions, 'mode'>): string {
   const time = timeWeighting === 'fast' ? tr('measurement_fast_short') : tr('measurement_slow_short');
-  return `dB(${frequencyWeighting}) ${time}`;
+  return `${weightedUnit(frequencyWeighting)} ${time}`;
 }
 
 /** The offset with its sign and one decimal: "+2.5 dB", "0.0 dB", "−1.2 dB". */

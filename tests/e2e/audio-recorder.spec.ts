@@ -103,15 +103,16 @@ test.describe('without the microphone permission', () => {
 test.describe('on a full disk', () => {
   test.use({ micSine: { peak: 3277, seconds: 10 } });
 
-  test('stop fails with a QuotaExceededError', async ({ page }) => {
+  test('the recording is cut off at once with a QuotaExceededError, and leaves no file without audio', async ({
+    page,
+  }) => {
     await openRecorder(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1500 });
+    const cutOff = page.evaluate(() => window.recorderHarness.cutOff());
     await page.evaluate((p) => window.recorderHarness.start(p), path);
-    await page.waitForTimeout(3000);
-    expect(await page.evaluate(() => window.recorderHarness.failureOf(() => window.recorderHarness.stop()))).toEqual({
-      name: 'QuotaExceededError',
-      message: 'The storage is full, so the recording could not be written. Free some space and record again.',
-    });
+    expect(await cutOff).toEqual({ file: null, name: 'QuotaExceededError' });
+    expect(await page.evaluate((p) => window.recorderHarness.documents.fileExists(p), path)).toBe(false);
+    expect(await page.evaluate(() => window.recorderHarness.stop())).toBeNull();
   });
 });

@@ -61,6 +61,14 @@ const harness = {
   start: (path: string) => harness.recorder.startRecorder(path, recorderSettings),
   stop: () => harness.recorder.stopRecorder(),
   close: () => harness.recorder.closeRecorder(),
+  /** Resolves when the recording is cut off by the disk: the file kept (or null) and the error's name. */
+  cutOff: () =>
+    new Promise<{ file: string | null; name: string }>((resolve) => {
+      const release = harness.recorder.onCutOff((file, error) => {
+        release();
+        resolve({ file, name: error.name });
+      });
+    }),
   async fileSize(path: string): Promise<number | null> {
     return (await documentsDirectory.readFile(path))?.size ?? null;
   },

@@ -38,4 +38,9 @@ export interface AudioRecorder {
    * piece the writing never finished goes. False when no audio survived; the file is then removed.
    */
   recoverRecording(path: string): Promise<boolean>;
+  /**
+   * Calls back when the running recording ended by itself because the disk refused more audio: with its file's path
+   * (the audio written until then), or null when nothing of it could be kept. Returns the release.
+   */
+  onCutOff(listener: (file: string | null, error: Error) => void): () => void;
 }

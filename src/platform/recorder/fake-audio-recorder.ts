@@ -12,6 +12,7 @@ export class FakeAudioRecorder implements AudioRecorder {
   stopFailure: Error | null = null;
   /** The files of recordings begun and never stopped, as a crash leaves them; recovery keeps them. */
   readonly cutOffFiles = new Set<string>();
+  private readonly cutOffListeners = new Set<(file: string | null, error: Error) => void>();
 
   async openRecorder(): Promise<void> {
     if (this.openFailure) throw this.openFailure;
@@ -43,5 +44,19 @@ export class FakeAudioRecorder implements AudioRecorder {
 
   async recoverRecording(path: string): Promise<boolean> {
     return this.cutOffFiles.delete(path);
+  }
+
+  onCutOff(listener: (file: string | null, error: Error) => void): () => void {
+    this.cutOffListeners.add(listener);
+    return () => this.cutOffListeners.delete(listener);
+  }
+
+  /** The disk refuses more audio: the running recording ends, its file kept or not. */
+  refuseMore(error: Error, { kept }: { kept: boolean }): void {
+    const path = this.recordingPath;
+    if (path === null) return;
+    this.recordingPath = null;
+    this.cutOffFiles.delete(path);
+    for (const listener of [...this.cutOffListeners]) listener(kept ? path : null, error);
   }
 }

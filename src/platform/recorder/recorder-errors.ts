@@ -20,6 +20,10 @@ export function errorFromPayload({ name, message }: ErrorPayload): Error {
   return error;
 }
 
+export function isQuotaExceeded(error: unknown): boolean {
+  return (error instanceof Error || error instanceof DOMException) && error.name === QUOTA_EXCEEDED;
+}
+
 /** What a write that the disk could not take in full throws. */
 export function quotaExceeded(): DOMException {
   return new DOMException('The file could not be written in full', QUOTA_EXCEEDED);

@@ -28,9 +28,14 @@ export interface ErrorPayload {
   message: string;
 }
 
-/** From the recorder worker to the window; each command gets one reply, the end mark gets 'stopped' or 'failed'. */
+/**
+ * From the recorder worker to the window; each command gets one reply, the end mark gets 'stopped' or 'failed'.
+ * 'cut-off' comes unasked when the disk refused more audio: the recording has ended, its whole fragments kept (or
+ * the file removed when there were none).
+ */
 export type RecorderReply =
   | { type: 'opened'; encoder: RecordingEncoder }
   | { type: 'started' }
   | { type: 'stopped' }
-  | { type: 'failed'; error: ErrorPayload };
+  | { type: 'failed'; error: ErrorPayload }
+  | { type: 'cut-off'; kept: boolean; error: ErrorPayload };

@@ -37,6 +37,7 @@ export class WebAudioRecorder implements AudioRecorder {
   private recording: Recording | null = null;
   private awaitingReply: { resolve: (reply: RecorderReply) => void; reject: (error: Error) => void } | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly cutOffListeners = new Set<(file: string | null, error: Error) => void>();
 
   openRecorder(): Promise<void> {
     return this.inTurn(async () => {
@@ -98,7 +99,9 @@ export class WebAudioRecorder implements AudioRecorder {
       try {
         // The end mark follows the last samples through the worklet, so the worker completes the file with all of them.
         const stop: ForwarderCommand = { type: 'stop' };
-        await this.ask(() => recording.forwarder.port.postMessage(stop));
+        const reply = await this.ask(() => recording.forwarder.port.postMessage(stop));
+        // Cut off by the disk while stopping: the file holds what was written, or is gone.
+        if (reply.type === 'cut-off' && !reply.kept) return null;
       } finally {
         await leave(recording);
       }
@@ -157,8 +160,24 @@ export class WebAudioRecorder implements AudioRecorder {
     return reply;
   }
 
+  onCutOff(listener: (file: string | null, error: Error) => void): () => void {
+    this.cutOffListeners.add(listener);
+    return () => this.cutOffListeners.delete(listener);
+  }
+
+  /** The running recording ended without a stop: it leaves the microphone, and the listeners hear of it. */
+  private takeCutOff(kept: boolean, error: Error): void {
+    const recording = this.recording;
+    if (!recording) return;
+    this.recording = null;
+    void this.inTurn(() => leave(recording));
+    for (const listener of [...this.cutOffListeners]) listener(kept ? recording.path : null, error);
+  }
+
   private takeReply(reply: RecorderReply): void {
-    if (reply.type === 'failed') this.failReply(errorFromPayload(reply.error));
+    // Unasked, unless a stop was waiting for its reply when the disk cut the recording off.
+    if (reply.type === 'cut-off' && !this.awaitingReply) this.takeCutOff(reply.kept, errorFromPayload(reply.error));
+    else if (reply.type === 'failed') this.failReply(errorFromPayload(reply.error));
     else {
       this.awaitingReply?.resolve(reply);
       this.awaitingReply = null;

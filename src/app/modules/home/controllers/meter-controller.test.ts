@@ -341,6 +341,29 @@ describe('recording', () => {
     refused.mockRestore();
   });
 
+  it.each([
+    [true, [['Recording 1', 40, 50]], 'recording_storage_full_notice'],
+    [false, [], 'error_storage_full'],
+  ])(
+    'stops at once when the disk refuses more audio (file kept: %s), keeps what was written, says so, opens no details',
+    async (kept, records, messageKey) => {
+      await app.start();
+      await app.tapRecordButton();
+      app.readings([40, 50]);
+      app.recorder.refuseMore(new DOMException('The file could not be written', 'QuotaExceededError'), { kept });
+      await vi.waitFor(() => expect(app.notice).toEqual({ title: 'Error', message: tr(messageKey) }));
+      expect(app.meter.isRecording.value).toBe(false);
+      expect(app.noiseMeter.isListening).toBe(false);
+      expect(stored().map(({ name, min, max }) => [name, min, max])).toEqual(records);
+      await app.advance(stopPauseMs);
+      app.expectRoute(Routes.main);
+      // Nothing is left for the next start to recover.
+      await app.killAndRelaunch();
+      await app.start();
+      expect(stored()).toHaveLength(records.length);
+    },
+  );
+
   it('opens the details once when Stop is tapped again while the recording is stopping', async () => {
     await app.start();
     await app.tapRecordButton();

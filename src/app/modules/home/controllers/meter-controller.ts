@@ -114,6 +114,7 @@ export class MeterController implements Lifecycle {
     this._disposables.add(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
     this._disposables.add(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
     this._disposables.add(this.recordingRun.onSaveBeforeLeaving(() => this.saveBeforeLeaving()));
+    this._disposables.add(this.audioRecorder.onCutOff((file, error) => void this.onRecordingCutOff(file, error)));
     this._disposables.add(
       this.noiseMeterListStorageService.onWriteError((error) => {
         void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
@@ -278,6 +279,33 @@ export class MeterController implements Lifecycle {
       // Its checkpoint stays: the next start saves what its file holds.
       console.debug('the recording could not be saved on leaving', error);
       this.isRecording.value = false;
+    } finally {
+      this._changingState = false;
+    }
+  }
+
+  /**
+   * The disk refused more audio: the recording stops at once and what was written is kept as a record, with the
+   * figures of that moment. No details screen opens: with the storage full there is little to do there.
+   */
+  private async onRecordingCutOff(file: string | null, error: Error): Promise<void> {
+    this.session.cutOff(file);
+    // A stop under way saves what was kept.
+    if (!this.isRecording.value || this._changingState) return;
+    this._changingState = true;
+    try {
+      await this.homeController.stopNoiseMeter();
+      this.stopCheckpoints();
+      const model = this.buildRecord();
+      const kept = await this.session.stop();
+      this.isRecording.value = false;
+      this.recordingRun.stoppedCount += 1;
+      if (!kept) {
+        this.checkpoints.clear();
+        void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
+      } else if (await this.saveRecord(model)) {
+        void SnackBarUtils.showBaseSnackBar(tr('recording_storage_full_notice'), tr('general_error'));
+      }
     } finally {
       this._changingState = false;
     }

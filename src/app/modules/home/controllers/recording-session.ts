@@ -33,6 +33,8 @@ export class RecordingSession {
   readonly isRecording = new Rx(false);
   /** True from a successful start of the recorder to the stop: a file is being written. */
   isWriting = false;
+  /** Set when the disk ended the recording: the file it kept, or null. */
+  private _cutOffFile: string | null | undefined;
   id = '';
   name = '';
   path = '';
@@ -51,6 +53,7 @@ export class RecordingSession {
     this.id = '';
     this.name = '';
     this.path = '';
+    this._cutOffFile = undefined;
     const number = await nextFreeRecordingNumber(counted, (n) =>
       this._isTaken(String(n), pathOf(directory, nameOf(n))),
     );
@@ -62,10 +65,18 @@ export class RecordingSession {
     return started;
   }
 
+  /** The disk ended the recording: the stop that follows answers the file it kept, without asking the recorder. */
+  cutOff(file: string | null): void {
+    this.isWriting = false;
+    this._cutOffFile = file;
+  }
+
   /** Ends the recording: the file's path, or null when no file was written. */
   stop(): Promise<string | null> {
     this.isWriting = false;
-    return this._recorder.stopRecorder();
+    const cutOff = this._cutOffFile;
+    this._cutOffFile = undefined;
+    return cutOff === undefined ? this._recorder.stopRecorder() : Promise.resolve(cutOff);
   }
 
   buildRecord(figures: RecordFigures, createdAt = new Date()): NoiseMeterModel {

@@ -37,10 +37,12 @@ export function SoundLevelTextWidget() {
       >
         <InfoOutlinedIcon size={24} />
       </button>
-      <p className="sound-level-text" data-testid="sound-level" style={{ margin: 0 }}>
-        {tr('home_sound_level')}: <span ref={valueRef} className="sound-level-value" />
-        {measuring.mode !== 'classic' && <span className="sound-level-unit"> · {soundLevelUnit(measuring)}</span>}
-      </p>
+      <div className="sound-level-text" data-testid="sound-level">
+        <div className="sound-level-line">
+          {tr('home_sound_level')}: <span ref={valueRef} className="sound-level-value" />
+          {measuring.mode !== 'classic' && <span className="sound-level-unit"> · {soundLevelUnit(measuring)}</span>}
+        </div>
+      </div>
     </div>
   );
 }

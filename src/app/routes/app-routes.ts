@@ -1,4 +1,4 @@
-/** The app's route names (the thirteen screens, and the measurement settings); splash, intro, languageSettings and permission wait for the start-up screens. */
+/** The app's route names: its thirteen screens, and the measurement settings. */
 export const Routes = {
   splash: '/splash',
   main: '/main',

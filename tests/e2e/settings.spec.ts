@@ -67,7 +67,9 @@ async function watchStorePage(page: Page): Promise<string[]> {
   return opened;
 }
 
-test('the Settings tab shows its rows in order, the privacy row titled twice, the app\'s own rows last', async ({ page }) => {
+test("the Settings tab shows its rows in order, the privacy row titled twice, the app's own rows last", async ({
+  page,
+}) => {
   await openSettings(page);
   await expect(settingsTab(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(rows(page)).toHaveText([

@@ -36,6 +36,7 @@ import { RemoteConfigService } from '../../src/app/services/remote-config-servic
 import { InterAdService } from '../../src/app/services/inter-ad-service';
 import { NativeAllService } from '../../src/app/services/native-all-service';
 import { RecordingRunService } from '../../src/app/services/recording-run-service';
+import { SoundLevelSeriesStorageService } from '../../src/app/services/sound-level-series-storage-service';
 import { RecordingCheckpointService } from '../../src/app/services/recording-checkpoint-service';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { Routes } from '../../src/app/routes/app-routes';
@@ -400,6 +401,7 @@ export class TestApp {
       [NativeAllService, new NativeAllService()],
       [RecordingRunService, new RecordingRunService()],
       [RecordingCheckpointService, new RecordingCheckpointService({ boxStore: this.boxStore })],
+      [SoundLevelSeriesStorageService, new SoundLevelSeriesStorageService({ boxStore: this.boxStore })],
     ];
     for (const [key, service] of services) Get.put(key, service, { permanent: true });
     for (const [key] of services) await Get.initialized(key);

@@ -153,6 +153,8 @@ export class TestApp {
   clock = new FakeScheduler();
   /** The ads SDK the kit talks to; every request waits until the test serves or fails it. */
   ads = new FakeAdSdk();
+  /** What the ads kit's reachability check answers. */
+  online = true;
   readonly noiseMeter = new MicrophoneFake();
   readonly recorder: FakeAudioRecorder = new FileWritingRecorder((path) => this.addAudioFile(path));
   readonly permission = new FakeMicrophonePermission();
@@ -363,9 +365,10 @@ export class TestApp {
     appLifecycle.state.value = 'resumed';
     adIdManager.isNonOrganic = false;
     this.ads = new FakeAdSdk();
+    this.online = true;
     MyAds.setUp({
       sdk: this.ads,
-      reachability: { hasInternetAccess: async () => true, onStatusChange: () => () => undefined },
+      reachability: { hasInternetAccess: async () => this.online, onStatusChange: () => () => undefined },
       now: () => Date.UTC(2026, 0, 1) + this.clock.now(),
       screenWidth: () => 412,
       splashInterstitialId: adIdManager.splashInter,

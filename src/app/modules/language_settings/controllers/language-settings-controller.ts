@@ -22,6 +22,7 @@ export class LanguageSettingsController implements Lifecycle {
   readonly selectedLocale = new Rx<Locale | null>(translations.locale.value);
   readonly languages: readonly LocaleData[] = [...LocaleUtils.appLocale.supportedLocales.values()];
   private _isLanguageIntro = false;
+  private _isLeaving = false;
 
   onInit(): void {
     this.isLanguageSelected.value = false;
@@ -51,9 +52,10 @@ export class LanguageSettingsController implements Lifecycle {
     void LocaleUtils.changeLocale(locale);
   }
 
-  /** The confirm button: it only reacts once a language has been picked. */
+  /** The confirm button: it only reacts once a language has been picked, and a second tap never opens a second intro. */
   async onNavigateIntro(): Promise<void> {
-    if (!this.isLanguageSelected.value) return;
+    if (!this.isLanguageSelected.value || this._isLeaving) return;
+    this._isLeaving = true;
     await LocaleUtils.changeLocale(this.selectedLocale.value);
     navKey.offAllNamed(Routes.intro);
   }

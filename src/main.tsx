@@ -28,7 +28,6 @@ import { extraTranslations } from './locales/extra-locales';
 import { LocalStorageService } from './app/services/local-storage-service';
 import { NoiseMeterListStorageService } from './app/services/noise-meter-list-storage-service';
 import { RemoteConfigService } from './app/services/remote-config-service';
-import { initAds, setupRemoteConfigAndConsent } from './app/services/ads-startup';
 import { InterAdService } from './app/services/inter-ad-service';
 import { NativeAllService } from './app/services/native-all-service';
 import { RecordingRunService } from './app/services/recording-run-service';
@@ -43,6 +42,7 @@ import { webDeviceInfo } from './platform/device/web-device-info';
 import { WebScreenWakeLock } from './platform/wake-lock/web-screen-wake-lock';
 import { webShare } from './platform/share/app-share';
 import { WebStoreReview } from './platform/store-review/store-review';
+import { webConnectivity } from './platform/network/web-connectivity';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
@@ -74,21 +74,14 @@ function mountApplication(): void {
   navKey.setRoutes(AppPages.routes);
   navKey.setOverlays(AppPages.overlays);
   RatePrompt.setPresenter(showRateAppDialog);
+  navKey.offAllNamed(Routes.splash);
   attachBrowserBack(window, navKey);
-  // Until the splash exists: the flags, consent and the ads kit before the first screen, as the splash will do.
-  void (async () => {
-    if (navigator.onLine) await setupRemoteConfigAndConsent();
-    if (!Get.find(RemoteConfigService).isAdOffVersion) await initAds();
-    navKey.offAllNamed(Routes.main);
-  })();
   applyUpdatesWhenIdle(
     appUpdates,
     Get.find(RecordingRunService),
     appLifecycle,
     () => navKey.currentRoute === Routes.main && navKey.top?.kind === 'page',
   );
-  // Until the splash exists, the first screen releases the launch view.
-  launchScreen.remove();
 
   const root = mountAppRoot(document.getElementById('root')!);
   scheduler().afterNextFrame(firstScreenPainted);
@@ -108,6 +101,8 @@ Get.put(
     new WebScreenWakeLock(),
     webShare,
     new WebStoreReview(config.storeUrl),
+    webConnectivity,
+    launchScreen,
   ),
   { permanent: true },
 );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, reopenApp, test } from './support/app';
+import { expect, openApp, passLanguageAndIntro, reopenApp, route, test } from './support/app';
 import { documentFiles, recordFor, storedRecords } from './support/records';
 
 const settingsTab = (page: Page) => page.locator('[data-tab="settings"]');
@@ -60,8 +60,8 @@ async function watchStorePage(page: Page): Promise<string[]> {
   const opened: string[] = [];
   await page
     .context()
-    .route('https://play.google.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    .route('https://play.google.com/**', (request) =>
+      request.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
     );
   page.context().on('page', (popup) => opened.push(popup.url()));
   return opened;
@@ -106,6 +106,7 @@ test('theme mode Light turns a dark app light at once and returns to the Setting
 test('back on a pushed screen returns to the Settings tab, by the app bar and by the browser', async ({ page }) => {
   await openSettings(page);
   for (const [title, heading] of [
+    ['Language', 'Language'],
     ['Theme mode', 'Theme Mode'],
     ['Version', 'Version'],
   ] as const) {
@@ -163,8 +164,13 @@ test('clear cache empties the records and their files, says so, and the next sta
   await page.getByRole('button', { name: 'Données', exact: true }).click();
   await expect(page.locator('[data-tab="data"]').getByRole('listitem')).toHaveCount(0);
 
-  await reopenApp(page);
+  // The next start speaks English again and, the first run being forgotten, asks for the microphone again.
+  await page.reload();
+  await expect(route(page, '/language-settings')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await passLanguageAndIntro(page);
+  await expect(route(page, '/permission')).toBeVisible();
+  await route(page, '/permission').locator('.permission-continue').click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(rows(page).first()).toHaveText('LanguageEnglish');
 });
@@ -183,7 +189,8 @@ test.describe('rate dialog', () => {
     await expect(dialog).toHaveCount(0);
     await expect(notice(page)).toContainText('Thanks for your feedback!');
     await expect.poll(() => opened).toEqual([storeAddress]);
-    await expect.poll(() => storedSettings(page)).toEqual({ IS_RATED_KEY: true });
+    // The intro stored the end of the first run; rating adds only its flag.
+    await expect.poll(() => storedSettings(page)).toEqual({ ' FIRST_USAGE_KEY': false, IS_RATED_KEY: true });
 
     await reopenApp(page);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -206,7 +213,7 @@ test.describe('rate dialog', () => {
     await expect(dialog.locator('img[data-lit="true"]')).toHaveCount(3);
     await dialog.getByRole('button', { name: 'Rate', exact: true }).click();
     await expect(notice(page)).toContainText('Thanks for your feedback!');
-    expect(await storedSettings(page)).toEqual({});
+    expect(await storedSettings(page)).toEqual({ ' FIRST_USAGE_KEY': false });
 
     await row(page, 'Rate us').click();
     await expect(dialog.locator('img[data-lit="true"]')).toHaveCount(5);

@@ -16,8 +16,14 @@ export class NoiseMeterListStorageService extends ModelStorageBox<NoiseMeterMode
     boxStore,
     persistentStorage = webPersistentStorage,
     loadAfter,
-  }: { boxStore?: BoxStore; persistentStorage?: PersistentStorage; loadAfter?: Promise<unknown> } = {}) {
-    super(NoiseMeterModel, { boxStore, loadAfter });
+    report,
+  }: {
+    boxStore?: BoxStore;
+    persistentStorage?: PersistentStorage;
+    loadAfter?: Promise<unknown>;
+    report?: (error: Error) => void;
+  } = {}) {
+    super(NoiseMeterModel, { boxStore, loadAfter, report });
     this._persistentStorage = persistentStorage;
   }
 

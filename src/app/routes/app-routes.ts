@@ -1,4 +1,4 @@
-/** The app's thirteen route names; splash, intro, languageSettings and permission wait for the start-up screens. */
+/** The app's thirteen route names. */
 export const Routes = {
   splash: '/splash',
   main: '/main',

@@ -67,7 +67,9 @@ async function watchStorePage(page: Page): Promise<string[]> {
   return opened;
 }
 
-test('the Settings tab shows its seven rows in order, the privacy row titled twice', async ({ page }) => {
+test("the Settings tab shows its rows in order, the privacy row titled twice, the app's own rows last", async ({
+  page,
+}) => {
   await openSettings(page);
   await expect(settingsTab(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(rows(page)).toHaveText([
@@ -78,6 +80,7 @@ test('the Settings tab shows its seven rows in order, the privacy row titled twi
     'ShareShare our app',
     'Clear cacheClear data of local storage',
     'VersionVersion info',
+    'MeasurementMode, weighting and calibration',
   ]);
   await expect(settingsTab(page).getByText('About us', { exact: true })).toBeHidden();
 });

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { expect, openApp, test } from './support/app';
 import { detailsScreen, recordFor } from './support/records';
+import type {} from '../harness/bench-records';
 
 test.use({ micSine: { peak: 3277 } });
 
@@ -156,4 +157,28 @@ test('Export data saves every record as one CSV, newest first, which parses back
     expect(Number(row[2])).toBeGreaterThan(1);
     expect(row[6]).toBe('Loud');
   }
+});
+
+test('exporting a thousand records never holds the page for more than 200 ms at a time', async ({ page }) => {
+  await page.goto('/tests/harness/bench-records.html');
+  expect(await page.evaluate(() => window.recordsBench.seedRecords(1000))).toBe(1000);
+  await page.addInitScript(() => {
+    const longTasks: number[] = [];
+    Object.assign(window, { longTasks });
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({
+      type: 'longtask',
+    });
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const exportRow = page.getByRole('button', { name: /^Export data/ });
+  await expect(exportRow).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
+  const download = page.waitForEvent('download', { timeout: 60_000 });
+  await exportRow.click();
+  const path = join(scratch(), 'thousand.csv');
+  await (await download).saveAs(path);
+  expect((parse(readFileSync(path, 'utf8').slice(1)) as string[][]).length).toBe(1001);
+  const longest = Math.max(0, ...(await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)));
+  expect(longest).toBeLessThan(200);
 });

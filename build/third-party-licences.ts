@@ -9,7 +9,7 @@ export interface BundledLicence {
 }
 
 /** Where the app finds the list, next to its index.html. */
-export const LICENCES_FILE = 'third-party-licences.json';
+const LICENCES_FILE = 'third-party-licences.json';
 
 /**
  * Shipped without any bundled module naming them: the service worker's Workbox runtime, which the PWA plugin bundles

@@ -2,6 +2,7 @@ import './styles/global.css';
 import { attachBrowserBack } from './framework/browser-back';
 import { appLifecycle } from './framework/app-lifecycle';
 import { navKey } from './framework/navigator';
+import { scheduler } from './framework/scheduler';
 import { Get } from './framework/registry';
 import { translations } from './framework/translations';
 import { config } from './config';
@@ -27,7 +28,6 @@ import { extraTranslations } from './locales/extra-locales';
 import { LocalStorageService } from './app/services/local-storage-service';
 import { NoiseMeterListStorageService } from './app/services/noise-meter-list-storage-service';
 import { RemoteConfigService } from './app/services/remote-config-service';
-import { initAds, setupRemoteConfigAndConsent } from './app/services/ads-startup';
 import { InterAdService } from './app/services/inter-ad-service';
 import { NativeAllService } from './app/services/native-all-service';
 import { RecordingRunService } from './app/services/recording-run-service';
@@ -42,6 +42,7 @@ import { webDeviceInfo } from './platform/device/web-device-info';
 import { WebScreenWakeLock } from './platform/wake-lock/web-screen-wake-lock';
 import { webShare } from './platform/share/app-share';
 import { WebStoreReview } from './platform/store-review/store-review';
+import { webConnectivity } from './platform/network/web-connectivity';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
@@ -51,6 +52,10 @@ import { main } from './app/startup';
 import { LocaleUtils } from './app/services/locale-utils';
 import { RatePrompt } from './utils/rate-prompt';
 import { showRateAppDialog } from './app/modules/settings/controllers/rate-app-dialog-state';
+
+/** Settles once the first screen has painted; the records box is read only then. */
+let firstScreenPainted!: () => void;
+const afterFirstScreen = new Promise<void>((resolve) => (firstScreenPainted = resolve));
 
 /** Builds the app object from the stored locale and theme mode, and mounts it. */
 function mountApplication(): void {
@@ -69,23 +74,17 @@ function mountApplication(): void {
   navKey.setRoutes(AppPages.routes);
   navKey.setOverlays(AppPages.overlays);
   RatePrompt.setPresenter(showRateAppDialog);
+  navKey.offAllNamed(Routes.splash);
   attachBrowserBack(window, navKey);
-  // Until the splash exists: the flags, consent and the ads kit before the first screen, as the splash will do.
-  void (async () => {
-    if (navigator.onLine) await setupRemoteConfigAndConsent();
-    if (!Get.find(RemoteConfigService).isAdOffVersion) await initAds();
-    navKey.offAllNamed(Routes.main);
-  })();
   applyUpdatesWhenIdle(
     appUpdates,
     Get.find(RecordingRunService),
     appLifecycle,
     () => navKey.currentRoute === Routes.main && navKey.top?.kind === 'page',
   );
-  // Until the splash exists, the first screen releases the launch view.
-  launchScreen.remove();
 
   const root = mountAppRoot(document.getElementById('root')!);
+  scheduler().afterNextFrame(firstScreenPainted);
   // Rendered again once portrait is locked: the same app object, so nothing of the route state is lost.
   void lockPortrait().then(() => root.render(<App />));
 }
@@ -102,6 +101,8 @@ Get.put(
     new WebScreenWakeLock(),
     webShare,
     new WebStoreReview(config.storeUrl),
+    webConnectivity,
+    launchScreen,
   ),
   { permanent: true },
 );
@@ -154,7 +155,7 @@ void main({
   },
   services: () => [
     [LocalStorageService, new LocalStorageService()],
-    [NoiseMeterListStorageService, new NoiseMeterListStorageService()],
+    [NoiseMeterListStorageService, new NoiseMeterListStorageService({ loadAfter: afterFirstScreen })],
     [RemoteConfigService, new RemoteConfigService()],
     [InterAdService, new InterAdService()],
     [NativeAllService, new NativeAllService()],

@@ -100,8 +100,12 @@ const cpuAboveIdle = ({ idle, measuring }: PageWindows, rate: Rate) =>
   perSecond(measuring[rate].cpuMs, measuring[rate]) - perSecond(idle[rate].cpuMs, idle[rate]);
 const rateOf = (measured: number, floor: number) => (floor > 0 ? measured / floor : Infinity);
 const longTasks = ({ longTasks, longestTaskMs }: MainThreadWindow) =>
-  longTasks === 0 ? 'no long task' : `${longTasks} long tasks, longest ${milliseconds(longestTaskMs)}`;
-const msPerSecond = (value: number) => `${milliseconds(value)}/s`;
+  longTasks === 0
+    ? 'no long task'
+    : `${longTasks} long task${longTasks === 1 ? '' : 's'}, longest ${milliseconds(longestTaskMs)}`;
+/** On a loaded machine a page's idle window can cost more than its measuring one: a figure below 0 is noise. */
+const msPerSecond = (value: number) => (value > 0 ? `${milliseconds(value)}/s` : `${value.toFixed(1)} ms/s`);
+const ratioTo = (value: number, floor: number) => (floor > 0 ? times(value, floor) : '— (floor within idle noise)');
 
 /**
  * The meter measuring and recording speech-like sound, against the floor: a page of our own that opens the
@@ -121,7 +125,7 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
         benchmark: `Meter measuring and recording, ${rate}× CPU: main-thread busy time (${longTasks(app.measuring[rate])})`,
         measured: msPerSecond(appBusy),
         baseline: `floor page: ${msPerSecond(floorBusy)}`,
-        ratio: times(appBusy, floorBusy),
+        ratio: ratioTo(appBusy, floorBusy),
         target: `≤ ${mainThreadTarget}×`,
         met: rateOf(appBusy, floorBusy) <= mainThreadTarget,
       },
@@ -129,7 +133,7 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
         benchmark: `Meter measuring and recording, ${rate}× CPU: CPU of all processes above idle`,
         measured: msPerSecond(appCpu),
         baseline: `floor page: ${msPerSecond(floorCpu)}`,
-        ratio: times(appCpu, floorCpu),
+        ratio: ratioTo(appCpu, floorCpu),
         target: `≤ ${cpuAboveIdleTarget}×`,
         met: rateOf(appCpu, floorCpu) <= cpuAboveIdleTarget,
       },

@@ -92,6 +92,26 @@ describe('ModelStorageBox', () => {
     expect(reporter).toHaveBeenCalledWith(new TypeError('a note needs its text'), expect.stringContaining('"broken"'));
   });
 
+  it('reads its box only once loadAfter settles, and its readers wait for it', async () => {
+    const boxStore = new IndexedDbBoxStore();
+    boxStore.setDefaultDirectory(`/notes-${++directories}`);
+    let firstScreenPainted!: () => void;
+    const store = new ModelStorageBox(Note, {
+      boxStore,
+      loadAfter: new Promise<void>((resolve) => (firstScreenPainted = resolve)),
+    });
+    const openBox = vi.spyOn(boxStore, 'openBox');
+    void store.onInit();
+    let opened = false;
+    void store.whenOpened().then(() => (opened = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(openBox).not.toHaveBeenCalled();
+    expect(opened).toBe(false);
+    firstScreenPainted();
+    await vi.waitFor(() => expect(opened).toBe(true));
+    expect(store.getModelList()).toEqual([]);
+  });
+
   it('says clearly when it is used before onInit opened its box', () => {
     expect(() => new ModelStorageBox(Note).getModelList()).toThrow(/Note store was used before onInit/);
   });

@@ -1,4 +1,5 @@
 import { boxStore as appBoxStore, type Box, type BoxStore, type TypedValue } from '../platform/box-store';
+import { crashReporter } from '../platform/crash/crash-reporter';
 import { uuidV1 } from '../platform/uuid/uuid-v1';
 import { DynamicFunctionExtension } from './dynamic-function-extension';
 
@@ -30,15 +31,32 @@ export class ModelStorageBox<T extends StorableModel> {
   private _opening: Promise<Box> | undefined;
   private _box: Box | undefined;
   private _initialized: Promise<void> | undefined;
+  private readonly _loadAfter: Promise<unknown> | undefined;
+  private readonly _report: (error: Error) => void;
+  /** Keys already reported as holding no record, so a box read again reports each once. */
+  private readonly _reportedKeys = new Set<string>();
   /** The decodable entries of the box, in its order; entries that cannot be decoded stay in the box only. */
   private _records: KeptRecord<T>[] = [];
   /** Counts the changes of the kept records, so that what is derived from them is kept until the next change. */
   protected version = 0;
   private readonly _listeners = new Set<(models: T[]) => void>();
 
-  constructor(modelType: StorableModelType<T>, { boxStore = appBoxStore }: { boxStore?: BoxStore } = {}) {
+  /**
+   * `loadAfter` holds the reading of the box back (the app's first screen paints first: a large box takes a while to
+   * read and decode).
+   */
+  constructor(
+    modelType: StorableModelType<T>,
+    {
+      boxStore = appBoxStore,
+      loadAfter,
+      report = reportToCrashLog,
+    }: { boxStore?: BoxStore; loadAfter?: Promise<unknown>; report?: (error: Error) => void } = {},
+  ) {
     this._modelType = modelType;
     this._boxStore = boxStore;
+    this._loadAfter = loadAfter;
+    this._report = report;
   }
 
   onInit(): Promise<void> {
@@ -52,7 +70,10 @@ export class ModelStorageBox<T extends StorableModel> {
       type.typeName,
       DynamicFunctionExtension.convertParamToDynamic((json) => type.fromJson(json)),
     );
-    this._opening = this._boxStore.openBox(type.typeName);
+    const loadAfter = this._loadAfter;
+    this._opening = loadAfter
+      ? loadAfter.then(() => this._boxStore.openBox(type.typeName))
+      : this._boxStore.openBox(type.typeName);
     const box = await this._opening;
     this._box = box;
     this._records = this.decodeAll(box);
@@ -157,8 +178,15 @@ export class ModelStorageBox<T extends StorableModel> {
     const records: KeptRecord<T>[] = [];
     box.keys.forEach((key, index) => {
       const value = box.getAt(index);
-      // A value of another kind (a text or a number left in this box) is no record either.
       if (this.isRecord(value)) records.push({ key, model: value });
+      // An entry the box could not decode reads as null and was reported there; a value of another kind (a text or
+      // a number left in this box) is no record either.
+      else if (value !== null && !this._reportedKeys.has(key)) {
+        this._reportedKeys.add(key);
+        this._report(
+          new TypeError(`Box "${box.name}": entry "${key}" holds no ${this._modelType.typeName} and is skipped`),
+        );
+      }
     });
     return records;
   }
@@ -177,3 +205,5 @@ export class ModelStorageBox<T extends StorableModel> {
     return this._box;
   }
 }
+
+const reportToCrashLog = (error: Error): void => crashReporter.recordError(error, { fatal: false, context: 'records' });

@@ -68,6 +68,7 @@ export class AppNavigator {
   private _cancelNoticeTimer: (() => void) | null = null;
   private _overlays: Readonly<Record<string, unknown>> = {};
   private _nextId = 1;
+  private _replacedRoute: string | undefined;
 
   constructor(private readonly _registry: Registry = Get) {}
 
@@ -85,8 +86,10 @@ export class AppNavigator {
     return this.pages().at(-1)?.name;
   }
 
+  /** The page under the top one; after the stack was replaced, the page that was on top before. */
   get previousRoute(): string | undefined {
-    return this.pages().at(-2)?.name;
+    const pages = this.pages();
+    return pages.length > 1 ? pages.at(-2)?.name : this._replacedRoute;
   }
 
   get arguments(): unknown {
@@ -102,6 +105,7 @@ export class AppNavigator {
   /** Replaces the whole stack with a named page. */
   offAllNamed(name: string, args?: unknown): void {
     const old = this.stack.value;
+    this._replacedRoute = this.currentRoute;
     this.stack.value = [];
     for (const entry of [...old].reverse()) this.dispose(entry, undefined);
     const entry = this.createPage(name, args);
@@ -197,6 +201,7 @@ export class AppNavigator {
     this._cancelNoticeTimer?.();
     this._queue.length = 0;
     this.notice.value = null;
+    this._replacedRoute = undefined;
     for (const entry of [...this.stack.value].reverse()) this.dispose(entry, undefined);
     this.stack.value = [];
   }

@@ -7,6 +7,8 @@ import type { WaveformPlayer } from './audio-player/waveform-player';
 import type { ScreenWakeLock } from './wake-lock/screen-wake-lock';
 import type { AppShare } from './share/app-share';
 import type { StoreReview } from './store-review/store-review';
+import type { Connectivity } from './network/connectivity';
+import type { LaunchScreen } from './system/system-ui';
 
 /**
  * The platform facilities that controllers use, registered once so that tests swap in fakes through the registry.
@@ -22,5 +24,7 @@ export class PlatformAdapters {
     readonly screenWakeLock: ScreenWakeLock,
     readonly share: AppShare,
     readonly storeReview: StoreReview,
+    readonly connectivity: Connectivity,
+    readonly launchScreen: LaunchScreen,
   ) {}
 }

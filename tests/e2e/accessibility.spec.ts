@@ -23,6 +23,17 @@ async function recordAndOpenDetails(page: Page): Promise<void> {
   await recordFor(page, 300);
 }
 
+/** Opens the Settings tab and taps the row with this title. */
+async function settingsRow(page: Page, title: string): Promise<void> {
+  await tab(page, 'Settings').click();
+  await page
+    .locator('[data-tab="settings"]')
+    .getByRole('listitem')
+    .getByRole('button')
+    .filter({ hasText: title })
+    .click();
+}
+
 /**
  * Every screen the app has, each reached from a fresh start. A new screen is one more row: its name, the
  * microphone permission it needs, and how a user gets there.
@@ -95,7 +106,48 @@ const screens: { name: string; micPermission?: MicPermission; open: (page: Page)
       await expect(page.getByRole('heading', { name: 'Decibel scale' })).toBeVisible();
     },
   },
-  { name: 'settings', open: async (page) => void (await tab(page, 'Settings').click()) },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await tab(page, 'Settings').click();
+      await expect(page.locator('[data-tab="settings"]').getByRole('heading', { name: 'Settings' })).toBeVisible();
+    },
+  },
+  {
+    name: 'theme mode',
+    open: async (page) => {
+      await settingsRow(page, 'Theme mode');
+      await expect(page.getByRole('heading', { name: 'Theme Mode' })).toBeVisible();
+    },
+  },
+  {
+    name: 'version',
+    open: async (page) => {
+      await settingsRow(page, 'Version');
+      await expect(page.getByRole('heading', { name: 'Version', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'rate dialog',
+    open: async (page) => {
+      await settingsRow(page, 'Rate us');
+      await expect(page.getByRole('dialog', { name: 'Rate us' })).toBeVisible();
+    },
+  },
+  {
+    name: 'privacy policy',
+    open: async (page) => {
+      await settingsRow(page, 'Privacy policy');
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'clear cache dialog',
+    open: async (page) => {
+      await settingsRow(page, 'Clear cache');
+      await expect(page.getByRole('dialog', { name: 'Clear cache' })).toBeVisible();
+    },
+  },
 ];
 
 /** Waits for every transition and entrance to end: a half-faded colour would be judged, not the screen's own. */

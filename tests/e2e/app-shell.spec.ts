@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type {} from '../harness/look-app';
-import { expect, openApp, openAppInFreshWindow, test } from './support/app';
+import { expect, openApp, openAppInFreshWindow, reopenApp, test } from './support/app';
 
 interface CrashRecord {
   fatal: boolean;
@@ -83,7 +83,7 @@ test('back in a fresh window whose first entry is the app: through the navigator
   await expect(app.getByRole('button', { name: 'Start' })).toBeVisible();
   // A reload stacks no second guard.
   const started = await historyState();
-  await app.reload();
+  await reopenApp(app);
   await expect(app.getByRole('button', { name: 'Start' })).toBeVisible();
   expect(await historyState()).toEqual(started);
 

@@ -16,7 +16,7 @@ test('a browser killed 5 s into a recording leaves, after a restart, the record 
   const origin = new URL(baseURL!).origin;
   try {
     let page = await browser.launch(origin);
-    await openApp(page, origin);
+    await openApp(page, { origin });
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
     await expect.poll(() => badgeMillis(page), { intervals: [40], timeout: 20_000 }).toBeGreaterThanOrEqual(5000);
@@ -24,7 +24,7 @@ test('a browser killed 5 s into a recording leaves, after a restart, the record 
     await browser.kill();
 
     page = await browser.launch(origin);
-    await openApp(page, origin);
+    await openApp(page, { origin });
     await expect(page.getByText('Recording 1 was interrupted and has been saved.')).toBeVisible();
     const [record, ...others] = await storedRecords(page);
     expect(others).toEqual([]);

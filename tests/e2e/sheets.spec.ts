@@ -114,7 +114,9 @@ test.describe('the playback sheet', () => {
   });
 });
 
-test('Escape closes the rename dialog and gives the focus back to the pencil button', async ({ page }) => {
+test('Escape or the system back closes the rename dialog and gives the focus back to the pencil button', async ({
+  page,
+}) => {
   await openApp(page);
   await recordFor(page, 300);
   const pencil = detailsScreen(page).getByRole('button', { name: 'Rename' });
@@ -127,4 +129,10 @@ test('Escape closes the rename dialog and gives the focus back to the pencil but
   // Escape on a page goes nowhere.
   await page.keyboard.press('Escape');
   await expect(detailsScreen(page)).toBeVisible();
+  // The system back closes the dialog the same way.
+  await pencil.click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(pencil).toBeFocused();
 });

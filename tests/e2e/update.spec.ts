@@ -15,7 +15,7 @@ test('a version deployed during a recording waits: the recording completes and i
   try {
     const origin = await builds.start();
     await context.grantPermissions(['microphone'], { origin });
-    await openApp(page, origin);
+    await openApp(page, { origin });
     await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -52,7 +52,7 @@ test('a version deployed during a recording waits: the recording completes and i
     const next = await context.newPage();
     await expect
       .poll(async () => {
-        await openApp(next, origin);
+        await openApp(next, { origin });
         return (await next.content()).includes(secondBuildMark);
       })
       .toBe(true);

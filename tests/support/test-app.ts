@@ -21,6 +21,7 @@ import { FakeAudioRecorder } from '../../src/platform/recorder/fake-audio-record
 import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-waveform-player';
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
 import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
+import { FakeConnectivity } from '../../src/platform/network/fake-connectivity';
 import { FakeDocumentsDirectory } from '../../src/platform/documents/fake-documents-directory';
 import { FakeScreenWakeLock } from '../../src/platform/wake-lock/fake-screen-wake-lock';
 import { FakeAppShare } from '../../src/platform/share/fake-app-share';
@@ -159,6 +160,14 @@ export class TestApp {
   readonly wakeLock = new FakeScreenWakeLock();
   readonly share = new FakeAppShare();
   readonly storeReview = new FakeStoreReview();
+  readonly connectivity = new FakeConnectivity();
+  readonly launchScreen = {
+    removed: false,
+    preserve() {},
+    remove() {
+      this.removed = true;
+    },
+  };
   /** Every waveform player the controllers made. */
   private readonly _players: FakeWaveformPlayer[] = [];
   boxStore = new IndexedDbBoxStore();
@@ -289,6 +298,10 @@ export class TestApp {
     this._flags.values[`android_${key}`] = String(on);
   }
 
+  setFlagText(key: string, text: string): void {
+    this._flags.values[`android_${key}`] = text;
+  }
+
   setLocale(locale: Locale): void {
     translations.locale.value = locale;
   }
@@ -374,6 +387,8 @@ export class TestApp {
         this.wakeLock,
         this.share,
         this.storeReview,
+        this.connectivity,
+        this.launchScreen,
       ),
       { permanent: true },
     );

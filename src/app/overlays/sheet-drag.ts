@@ -1,9 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 /** Past this share of its height, a sheet let go closes. */
-export const CLOSE_SHARE = 1 / 3;
+const CLOSE_SHARE = 1 / 3;
 /** A downward fling faster than this (px per ms) closes the sheet however short the drag. */
-export const FLING_PX_PER_MS = 0.7;
+const FLING_PX_PER_MS = 0.7;
 /** A finger must move this far down before the sheet follows it, so that taps stay taps. */
 const SLOP_PX = 6;
 /** The fling's speed is read over the last moves of this window. */
@@ -11,7 +11,7 @@ const VELOCITY_WINDOW_MS = 100;
 const SETTLE_MS = 200;
 
 /** Whether a sheet let go after a drag of `dy` px at `velocity` px/ms closes or snaps back. */
-export function sheetDragOutcome(dy: number, height: number, velocity: number): 'close' | 'snap-back' {
+function sheetDragOutcome(dy: number, height: number, velocity: number): 'close' | 'snap-back' {
   if (dy <= 0) return 'snap-back';
   return dy > height * CLOSE_SHARE || velocity > FLING_PX_PER_MS ? 'close' : 'snap-back';
 }

@@ -1,6 +1,14 @@
 import type { RouteDefinition } from '../../framework/navigator';
 import { Routes } from './app-routes';
 import { Overlays } from './app-overlays';
+import { SplashBinding } from '../modules/splash/splash-binding';
+import { SplashView } from '../modules/splash/views/splash-view';
+import { IntroBinding } from '../modules/intro/intro-binding';
+import { IntroView } from '../modules/intro/views/intro-view';
+import { LanguageSettingsBinding } from '../modules/language_settings/language-settings-binding';
+import { LanguageSettingsView } from '../modules/language_settings/views/language-settings-view';
+import { PermissionBinding } from '../modules/permission/permission-binding';
+import { PermissionView } from '../modules/permission/views/permission-view';
 import { MainBinding } from '../modules/main/main-binding';
 import { MainView } from '../modules/main/views/main-view';
 import { SettingsBinding } from '../modules/settings/settings-binding';
@@ -26,11 +34,15 @@ import { DeleteRecordDialog } from '../modules/data_details/views/components/del
 /** The routes of the screens built so far, in the order of the route table. */
 export const AppPages = {
   routes: [
+    { name: Routes.splash, page: SplashView, binding: new SplashBinding() },
     { name: Routes.main, page: MainView, binding: new MainBinding() },
+    { name: Routes.intro, page: IntroView, binding: new IntroBinding() },
     { name: Routes.settings, page: SettingsView, binding: new SettingsBinding() },
     { name: Routes.data, page: DataView, binding: new DataBinding() },
     { name: Routes.home, page: HomeView, binding: new HomeBinding() },
+    { name: Routes.languageSettings, page: LanguageSettingsView, binding: new LanguageSettingsBinding() },
     { name: Routes.dataDetails, page: DataDetailsView, binding: new DataDetailsBinding() },
+    { name: Routes.permission, page: PermissionView, binding: new PermissionBinding() },
     { name: Routes.decibelScale, page: DecibelScaleView, binding: new DecibelScaleBinding() },
     { name: Routes.themeModeSettings, page: ThemeModeSettingsView, binding: new ThemeModeSettingsBinding() },
     { name: Routes.aboutUs, page: AboutUsView },

@@ -2,19 +2,8 @@ import { navKey } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { MyAds } from '../../ads-kit/core/my-ads';
 import { AdjustUtil } from '../../attribution/adjust-util';
-import { AdmobConsentService } from '../../core/admob-consent-service';
 import { forwardAdRevenue } from './ad-revenue-forwarding';
 import { RemoteConfigService } from './remote-config-service';
-
-/** Fetches the flags and gathers consent; a failed fetch keeps the previous run's flags. */
-export async function setupRemoteConfigAndConsent(): Promise<void> {
-  try {
-    await Get.find(RemoteConfigService).setup();
-  } catch (error) {
-    console.debug('Remote config fetch failed; the previous flags stay', error);
-  }
-  await AdmobConsentService.instance.checkAndShowConsent();
-}
 
 /** Starts the ads kit, forwards the revenue of its paid events for the rest of the run, and arms the app-open ad. */
 export async function initAds(): Promise<void> {

@@ -153,15 +153,18 @@ describe('NoiseMeterListStorageService', () => {
   });
 
   it.each([
-    ['a text', 'x'.repeat(1000)],
-    ['a number', 42],
-    ['null', null],
-  ])('never lists %s left in the records box', async (_case, value) => {
+    ['a text', 'x'.repeat(1000), 1],
+    ['a number', 42, 1],
+    ['null', null, 0],
+  ])('never lists %s left in the records box, and reports it', async (_case, value, reports) => {
     const directory = freshDirectory();
     await (await storeOver(directory).openBox('NoiseMeterModel')).put('odd', value);
-    const service = await started(storeOver(directory));
+    const report = vi.fn();
+    const service = new NoiseMeterListStorageService({ boxStore: storeOver(directory), report });
+    await service.onInit();
     void service.cacheModel(recording(1));
     expect(names(service.getModelList())).toEqual(['Recording 1']);
+    expect(report).toHaveBeenCalledTimes(reports);
   });
 
   it('releases a subscription, each of two of the same callback on its own', async () => {

@@ -15,8 +15,15 @@ export class NoiseMeterListStorageService extends ModelStorageBox<NoiseMeterMode
   constructor({
     boxStore,
     persistentStorage = webPersistentStorage,
-  }: { boxStore?: BoxStore; persistentStorage?: PersistentStorage } = {}) {
-    super(NoiseMeterModel, { boxStore });
+    loadAfter,
+    report,
+  }: {
+    boxStore?: BoxStore;
+    persistentStorage?: PersistentStorage;
+    loadAfter?: Promise<unknown>;
+    report?: (error: Error) => void;
+  } = {}) {
+    super(NoiseMeterModel, { boxStore, loadAfter, report });
     this._persistentStorage = persistentStorage;
   }
 

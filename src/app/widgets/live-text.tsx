@@ -43,6 +43,16 @@ export function textWriter(element: Node): (text: string) => void {
   };
 }
 
+/** Sets an element's attribute only when it differs from the last value set. */
+export function attributeWriter(element: Element, name: string): (value: string) => void {
+  let last: string | null = null;
+  return (value) => {
+    if (value === last) return;
+    last = value;
+    element.setAttribute(name, value);
+  };
+}
+
 interface LiveTextProps<T> extends Omit<HTMLAttributes<HTMLSpanElement>, 'children'> {
   source: Rx<T>;
   /** Keep it stable (a module function or memoised): a new one subscribes again. */

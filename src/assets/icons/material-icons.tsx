@@ -118,7 +118,7 @@ export function ArrowForwardIosIcon(props: IconProps) {
   return <SvgIcon viewBox={MATERIAL_VIEW_BOX} path="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" {...props} />;
 }
 
-/** check, filled: the chosen theme mode. */
+/** check, filled: the language confirm button and the chosen theme mode. */
 export function CheckIcon(props: IconProps) {
   return <SvgIcon viewBox={MATERIAL_VIEW_BOX} path="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" {...props} />;
 }

@@ -158,7 +158,8 @@ export class TestAdSdk implements AdSdk {
   ): () => void {
     const settings = this._settings();
     return scheduler().timeout(settings.delayMs, () => {
-      if (settings.failLoad.includes(format)) return outcome.onFailed(loadFailure);
+      if (settings.failLoad.includes(format) || settings.failLoad.includes(adUnitId))
+        return outcome.onFailed(loadFailure);
       if (this._random() >= settings.fill) return outcome.onFailed(noFill);
       const served = this._served++;
       const events: AdEvents = { listener: null };

@@ -1,5 +1,4 @@
 import { devSetting } from '../dev-settings';
-import type { AdFormat } from './ad-sdk';
 
 /** How the embedded test ads SDK behaves; tests and the README's switches change it. */
 export interface TestAdSettings {
@@ -7,8 +6,8 @@ export interface TestAdSettings {
   fill: number;
   /** How long a load takes. */
   delayMs: number;
-  /** Formats whose loads fail with an error. */
-  failLoad: AdFormat[];
+  /** Formats ('banner', 'native', 'interstitial', 'appOpen') or ad unit ids whose loads fail with an error. */
+  failLoad: string[];
   /** Full-screen ads fail when shown. */
   failShow: boolean;
   /** Revenue of each impression, in micros of the currency. */

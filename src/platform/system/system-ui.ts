@@ -24,8 +24,14 @@ export function requestImmersiveOnFirstGesture(doc: Document = document): void {
   doc.addEventListener('pointerup', onGesture, { once: true });
 }
 
+/** The view shown while the app loads, held until the splash is ready to be seen. */
+export interface LaunchScreen {
+  preserve(): void;
+  remove(): void;
+}
+
 /** The HTML launch view stays until the splash releases it. */
-export const launchScreen = {
+export const launchScreen: LaunchScreen = {
   preserve(): void {
     document.getElementById('launch-screen')?.classList.remove('released');
   },

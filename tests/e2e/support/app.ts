@@ -1,4 +1,4 @@
-import { test as base, chromium, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { chromiumPath } from './chromium';
@@ -19,6 +19,8 @@ const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile:
 /**
  * Each test gets its own Chromium, because the fake microphone's file is a launch flag.
  */
+export { expect };
+
 export const test = base.extend<AppFixtures>({
   micSine: [undefined, { option: true }],
   micPermission: ['granted', { option: true }],
@@ -53,19 +55,25 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
-export { expect } from '@playwright/test';
+export interface StartOptions {
+  /** Where the app is served, for a page outside the test's own browser context (which knows no base address). */
+  origin?: string;
+  /** The locale to tap on the language screen, such as "hi_IN"; absent, the language the app already speaks. */
+  language?: string;
+}
 
 /**
  * Opens the app at its start address as a user launches it, and returns once the start-up screens are behind it.
  * Every app test starts through here, so a change to what a start walks through is made in one place.
  */
-export async function openApp(page: Page, origin = ''): Promise<void> {
-  await page.goto(`${origin}/`);
+export async function openApp(page: Page, options: StartOptions = {}): Promise<void> {
+  await page.goto(`${options.origin ?? ''}/`);
+  await walkStartScreens(page, options);
 }
 
 /**
  * Opens the app as the installed app is launched from the home screen: in a new window whose first history entry is
- * the app (a page opened by the test itself starts with an empty entry before it).
+ * the app (a page opened by the test itself starts with an empty entry before it); returns on the main screen.
  */
 export async function openAppInFreshWindow(page: Page): Promise<Page> {
   const context = page.context();
@@ -79,10 +87,43 @@ export async function openAppInFreshWindow(page: Page): Promise<Page> {
     }),
   ]);
   await fresh.waitForLoadState();
+  await walkStartScreens(fresh);
   return fresh;
 }
 
 /** Starts the app again in the same page, as after a reload or a killed page. */
-export async function reopenApp(page: Page): Promise<void> {
+export async function reopenApp(page: Page, options: StartOptions = {}): Promise<void> {
   await page.reload();
+  await walkStartScreens(page, options);
+}
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/**
+ * Splash, language, the four intro pages and, on the first pass, the permission screen, tapped as a user taps them;
+ * every wait is for a state (Next enables itself after its pause), none for a fixed time.
+ */
+export async function walkStartScreens(page: Page, options: StartOptions = {}): Promise<void> {
+  await passLanguageAndIntro(page, options);
+  const permission = route(page, '/permission');
+  const main = route(page, '/main');
+  await expect(permission.or(main)).toBeVisible();
+  if (await permission.isVisible()) await permission.locator('.permission-continue').click();
+  await expect(main).toBeVisible();
+}
+
+/** From the splash to the tap on the intro's last Next. */
+export async function passLanguageAndIntro(page: Page, { language }: StartOptions = {}): Promise<void> {
+  const languageScreen = route(page, '/language-settings');
+  await expect(languageScreen).toBeVisible();
+  const locale = language ?? (await page.evaluate(() => document.documentElement.lang.replace('-', '_')));
+  await languageScreen.locator(`[data-locale="${locale}"]`).click();
+  await languageScreen.locator('.language-confirm').click();
+
+  const intro = route(page, '/intro');
+  for (let index = 0; index < 4; index++) {
+    await expect(intro.locator('.intro')).toHaveAttribute('data-page', String(index));
+    // Waits for Next to enable itself after its pause.
+    await intro.locator('.intro-next').click();
+  }
 }

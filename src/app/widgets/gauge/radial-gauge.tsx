@@ -4,7 +4,7 @@ import { ease } from '../../../platform/animation/easing';
 import { watchOnScreen } from '../../../platform/animation/on-screen';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
 import { Tween } from '../../../platform/animation/tween';
-import { writeWhileShown } from '../live-text';
+import { attributeWriter, writeWhileShown } from '../live-text';
 import { GaugeAxis } from './gauge-axis';
 import { clamp, polar } from './gauge-geometry';
 import { GaugePointerPainter } from './gauge-pointer-painter';
@@ -80,10 +80,13 @@ export function RadialGauge({
       if (visible) tween.to(clamp(value.value, min, max));
       else tween.stop();
     });
+    // Each attribute written only when it changes: an attribute set again still updates the accessibility tree.
+    const writeValueNow = attributeWriter(root, 'aria-valuenow');
+    const writeValueText = attributeWriter(root, 'aria-valuetext');
     const stopFollowing = writeWhileShown(value, (level) => {
       const target = clamp(level, min, max);
-      root.setAttribute('aria-valuenow', String(Math.round(target)));
-      root.setAttribute('aria-valuetext', valueText(level));
+      writeValueNow(String(Math.round(target)));
+      writeValueText(valueText(level));
       if (onScreen) tween.to(target);
     });
     return () => {

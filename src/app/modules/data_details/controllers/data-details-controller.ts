@@ -6,7 +6,7 @@ import { Rx } from '../../../../framework/rx';
 import { tr } from '../../../../framework/translations';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
 import type { WaveformPlayer } from '../../../../platform/audio-player/waveform-player';
-import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
+import { NoiseMeterModel } from '../../../data/model/noise-meter-model';
 import { newestFirst } from '../../../data/model/newest-first';
 import type { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
@@ -118,9 +118,10 @@ export class DataDetailsController implements Lifecycle {
     navKey.closeOverlays();
     if (navKey.currentRoute === Routes.dataDetails) navKey.removeTop();
     void SnackBarUtils.showBaseSnackBar(tr('details_rename_success'), tr('data_rename'));
-    this.noiseMeterModel.name = name;
-    this._workingList[position] = this.noiseMeterModel;
+    // The store is given a renamed copy: the shown record may be one the store itself keeps.
+    this._workingList[position] = NoiseMeterModel.fromJson({ ...this.noiseMeterModel.toJson(), name });
     void this.noiseMeterListStorageService.cacheNoiseMeterList(this._workingList);
+    this.noiseMeterModel.name = name;
   }
 
   async onDeleteNoiseMeter(): Promise<void> {

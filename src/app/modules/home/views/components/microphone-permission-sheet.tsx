@@ -3,6 +3,7 @@ import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import { appTheme } from '../../../../../core/theme/app-theme';
 import { PressToScale } from '../../../../widgets/press-to-scale';
+import { MicrophoneSettingsHelp } from '../../../../widgets/microphone-settings-help';
 import { NativeAdWidget } from '../../../../widgets/ads/native-ad-widget';
 import { adIdManager } from '../../../../../core/custom-ad-id-manager';
 import { MicIcon } from '../../../../../assets/icons/material-icons';
@@ -41,12 +42,7 @@ export function MicrophonePermissionSheet() {
           <NativeAdWidget isNewNative adUnitId={adIdManager.nativePermissionInapp} />
         </div>
       )}
-      {showHelp && (
-        <div className="permission-sheet-help" role="note">
-          <strong>{tr('permission_help_title')}</strong>
-          <p>{tr('permission_help_body')}</p>
-        </div>
-      )}
+      {showHelp && <MicrophoneSettingsHelp />}
     </div>
   );
 }

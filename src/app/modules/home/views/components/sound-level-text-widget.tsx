@@ -35,9 +35,11 @@ export function SoundLevelTextWidget() {
       >
         <InfoOutlinedIcon size={24} />
       </button>
-      <p className="sound-level-text" data-testid="sound-level" style={{ margin: 0 }}>
-        {tr('home_sound_level')}: <span ref={valueRef} className="sound-level-value" />
-      </p>
+      <div className="sound-level-text" data-testid="sound-level">
+        <div className="sound-level-line">
+          {tr('home_sound_level')}: <span ref={valueRef} className="sound-level-value" />
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,68 @@
+import type { Lifecycle } from '../../../../framework/lifecycle';
+import { navKey } from '../../../../framework/navigator';
+import { Get } from '../../../../framework/registry';
+import { Rx } from '../../../../framework/rx';
+import { sameLocale, translations, type Locale } from '../../../../framework/translations';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { LocaleUtils, type LocaleData } from '../../../services/locale-utils';
+import { RemoteConfigService } from '../../../services/remote-config-service';
+import { Routes } from '../../../routes/app-routes';
+
+/** Which native slot the screen shows at its bottom, if any. */
+export type LanguageAdSlot = 'native_language' | 'native_language_select' | 'native_language_setting' | null;
+
+/**
+ * The language screen. Opened by the splash it is the onboarding step before the intro; pushed from Settings it
+ * changes the app language in place.
+ */
+export class LanguageSettingsController implements Lifecycle {
+  remoteConfigService!: RemoteConfigService;
+  /** True once a language has been tapped; no item is marked before, not even the language in use. */
+  readonly isLanguageSelected = new Rx(false);
+  readonly selectedLocale = new Rx<Locale | null>(translations.locale.value);
+  readonly languages: readonly LocaleData[] = [...LocaleUtils.appLocale.supportedLocales.values()];
+  private _isLanguageIntro = false;
+
+  onInit(): void {
+    this.isLanguageSelected.value = false;
+    this.remoteConfigService = Get.find(RemoteConfigService);
+    // Skipped until the ads kit: the splash's two preloaded native ads arrive here as the route's arguments.
+    this._isLanguageIntro = navKey.previousRoute === Routes.splash;
+  }
+
+  /** Onboarding mode: opened by the splash. */
+  get isLanguageIntro(): boolean {
+    return this._isLanguageIntro;
+  }
+
+  /** In settings mode only non-organic users confirm; everyone else changes the language with the tap. */
+  get showsConfirm(): boolean {
+    return this._isLanguageIntro || adIdManager.isNonOrganic;
+  }
+
+  isMarked(locale: Locale, selected: Locale | null, isSelected: boolean): boolean {
+    return isSelected && sameLocale(locale, selected);
+  }
+
+  onChangeLocale(locale: Locale): void {
+    this.isLanguageSelected.value = true;
+    this.selectedLocale.value = locale;
+    if (adIdManager.isNonOrganic && !this._isLanguageIntro) return;
+    void LocaleUtils.changeLocale(locale);
+  }
+
+  /** The confirm button: it only reacts once a language has been picked. */
+  async onNavigateIntro(): Promise<void> {
+    if (!this.isLanguageSelected.value) return;
+    await LocaleUtils.changeLocale(this.selectedLocale.value);
+    navKey.offAllNamed(Routes.intro);
+  }
+
+  adSlot(isSelected: boolean): LanguageAdSlot {
+    const flags = this.remoteConfigService;
+    if (!this._isLanguageIntro) return flags.isNativeLanguageSetting ? 'native_language_setting' : null;
+    if (flags.isAdOffVersion) return null;
+    if (!isSelected) return flags.isNativeLanguage ? 'native_language' : null;
+    return flags.isNativeLanguageSelect ? 'native_language_select' : null;
+  }
+}

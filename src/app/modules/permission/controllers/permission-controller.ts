@@ -1,0 +1,77 @@
+import type { Lifecycle } from '../../../../framework/lifecycle';
+import { appLifecycle } from '../../../../framework/app-lifecycle';
+import { navKey } from '../../../../framework/navigator';
+import { Get } from '../../../../framework/registry';
+import { Rx } from '../../../../framework/rx';
+import { PlatformAdapters } from '../../../../platform/platform-adapters';
+import type { MicrophonePermission } from '../../../../platform/permissions/microphone-permission';
+import { RemoteConfigService } from '../../../services/remote-config-service';
+import { Routes } from '../../../routes/app-routes';
+
+/** Which native slot the permission screen shows, if any. */
+export type PermissionAdSlot = 'native_permission' | 'native_permission_microphone' | null;
+
+/**
+ * The first-run microphone step. It never blocks: the continue button leads to the main screen either way, and a
+ * permission granted in the browser's settings is picked up when the user comes back.
+ */
+export class PermissionController implements Lifecycle {
+  readonly isGranted = new Rx(false);
+  /** Stands for the phone's app settings page: the help on allowing the microphone in the site settings. */
+  readonly showsSettingsHelp = new Rx(false);
+  remoteConfigService!: RemoteConfigService;
+  private _permission!: MicrophonePermission;
+  private _stopLifecycle = () => {};
+
+  onInit(): void {
+    this.remoteConfigService = Get.find(RemoteConfigService);
+    this._permission = Get.find(PlatformAdapters).microphonePermission;
+    this._stopLifecycle = appLifecycle.state.listen((state) => {
+      if (state !== 'hidden') void this.recheck();
+    });
+    // A permission granted earlier (from the meter's sheet, say) shows on the switch from the start.
+    void this.recheck();
+    // Skipped until the ads kit: the two native ads of this screen are created and start loading here.
+  }
+
+  onClose(): void {
+    this._stopLifecycle();
+  }
+
+  /** The switch, in either direction: it only ever shows what the browser says. */
+  async checkPermission(): Promise<void> {
+    if ((await this._permission.status()) === 'granted') this.openAppSettings();
+    else void this.requestPermission();
+    void this.readStatus().then((status) => (this.isGranted.value = status === 'granted'));
+  }
+
+  async requestPermission(): Promise<void> {
+    const status = await this._permission.request();
+    if (status === 'granted') this.isGranted.value = true;
+    else this.openAppSettings();
+  }
+
+  onNavigateMain(): void {
+    navKey.offAllNamed(Routes.main);
+  }
+
+  adSlot(isGranted: boolean): PermissionAdSlot {
+    const flags = this.remoteConfigService;
+    if (flags.isAdOffVersion) return null;
+    if (!isGranted) return flags.isNativePermission ? 'native_permission' : null;
+    return flags.isNativePermissionMicrophone ? 'native_permission_microphone' : null;
+  }
+
+  private openAppSettings(): void {
+    this.showsSettingsHelp.value = true;
+  }
+
+  /** A status read that fails leaves the switch as it is. */
+  private async readStatus(): Promise<string | null> {
+    return this._permission.status().catch(() => null);
+  }
+
+  private async recheck(): Promise<void> {
+    if ((await this.readStatus()) === 'granted') this.isGranted.value = true;
+  }
+}

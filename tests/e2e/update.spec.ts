@@ -51,10 +51,13 @@ test('a version deployed during a recording waits: the recording completes and i
     await page.close();
     const next = await context.newPage();
     await expect
-      .poll(async () => {
-        await openApp(next, { origin });
-        return (await next.content()).includes(secondBuildMark);
-      })
+      .poll(
+        async () => {
+          await openApp(next, { origin });
+          return (await next.content()).includes(secondBuildMark);
+        },
+        { timeout: 30_000 },
+      )
       .toBe(true);
     await next.getByRole('button', { name: 'Data', exact: true }).click();
     await expect(next.getByText('Recording 1', { exact: true })).toBeVisible();

@@ -31,6 +31,7 @@ import { RemoteConfigService } from './app/services/remote-config-service';
 import { InterAdService } from './app/services/inter-ad-service';
 import { NativeAllService } from './app/services/native-all-service';
 import { RecordingRunService } from './app/services/recording-run-service';
+import { SoundLevelSeriesStorageService } from './app/services/sound-level-series-storage-service';
 import { RecordingCheckpointService } from './app/services/recording-checkpoint-service';
 import { AppPages } from './app/routes/app-pages';
 import { PlatformAdapters } from './platform/platform-adapters';
@@ -161,6 +162,7 @@ void main({
     [NativeAllService, new NativeAllService()],
     [RecordingRunService, new RecordingRunService()],
     [RecordingCheckpointService, new RecordingCheckpointService()],
+    [SoundLevelSeriesStorageService, new SoundLevelSeriesStorageService()],
   ],
   mountApplication,
 });

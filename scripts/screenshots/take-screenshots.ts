@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { startPreviewServer } from '../../bench/browser/preview-server';
 import { benchWav, launchChromium } from '../../bench/browser/chromium-session';
 import { sineWav } from '../../tests/fixtures/wav';
+import { walkStartScreens } from '../../tests/e2e/support/app';
 
 /** The install dialog's phone screenshots, taken from the built app: the meter measuring and the record it saved. */
 export async function takeScreenshots(): Promise<void> {
@@ -24,6 +25,8 @@ export async function takeScreenshots(): Promise<void> {
     await context.grantPermissions(['microphone'], { origin: server.baseURL });
     const page = await context.newPage();
     await page.goto('/');
+    // Through the start-up screens as a user goes, to the meter.
+    await walkStartScreens(page, { language: 'en_US' });
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await page.getByRole('button', { name: 'Stop', exact: true }).waitFor();
     // Past the gauge's one-second glide to the level.

@@ -83,14 +83,14 @@ const openers = new Map<number, Element | null>();
 function OverlayFocus({ entryId, children }: { entryId: number; children: ReactNode }) {
   const marker = useRef<HTMLSpanElement>(null);
   useEffect(() => {
+    // Taken now: the entry's record goes once the entry leaves the stack, before this view unmounts.
+    const opener = openers.get(entryId);
     const dialog = marker.current?.parentElement?.querySelector<HTMLElement>('[role="dialog"]');
     if (dialog && !dialog.contains(document.activeElement)) {
       if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
       dialog.focus({ preventScroll: true });
     }
     return () => {
-      const opener = openers.get(entryId);
-      openers.delete(entryId);
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, [entryId]);
@@ -113,6 +113,9 @@ function useEscapeClosesOverlays(): void {
     };
     // The opener is read when the entry is pushed, before its view mounts and takes the focus.
     const stopWatching = navKey.stack.listen((stack) => {
+      const ids = new Set(stack.map((entry) => entry.id));
+      // Entries that left the stack leave nothing behind.
+      for (const id of openers.keys()) if (!ids.has(id)) openers.delete(id);
       for (const entry of stack) {
         if (entry.kind !== 'page' && !openers.has(entry.id)) openers.set(entry.id, document.activeElement);
       }

@@ -1,7 +1,10 @@
 // Texts the web app needs beyond the main table (button labels for screen readers, browser-specific help and errors).
 // Kept apart so the main table stays exactly the app's own key list.
 
+import { measurementTexts, type MeasurementTranslationKey } from './measurement-locales';
+
 export type ExtraTranslationKey =
+  | MeasurementTranslationKey
   | 'a11y_back'
   | 'a11y_play'
   | 'a11y_pause'
@@ -24,6 +27,7 @@ export type ExtraTranslationKey =
 type ExtraLocaleTexts = Readonly<Record<ExtraTranslationKey, string>>;
 
 const portuguese: ExtraLocaleTexts = {
+  ...measurementTexts.pt,
   a11y_back: 'Voltar',
   a11y_play: 'Reproduzir',
   a11y_pause: 'Pausa',
@@ -49,6 +53,7 @@ const portuguese: ExtraLocaleTexts = {
 };
 
 const spanish: ExtraLocaleTexts = {
+  ...measurementTexts.es,
   a11y_back: 'Atrás',
   a11y_play: 'Reproducir',
   a11y_pause: 'Pausar',
@@ -74,6 +79,7 @@ const spanish: ExtraLocaleTexts = {
 };
 
 const english: ExtraLocaleTexts = {
+  ...measurementTexts.en,
   a11y_back: 'Back',
   a11y_play: 'Play',
   a11y_pause: 'Pause',
@@ -97,6 +103,7 @@ const english: ExtraLocaleTexts = {
 };
 
 const hindi: ExtraLocaleTexts = {
+  ...measurementTexts.hi,
   a11y_back: 'वापस',
   a11y_play: 'चलाएँ',
   a11y_pause: 'पॉज़ करें',
@@ -122,6 +129,7 @@ const hindi: ExtraLocaleTexts = {
 };
 
 const french: ExtraLocaleTexts = {
+  ...measurementTexts.fr,
   a11y_back: 'Retour',
   a11y_play: 'Lire',
   a11y_pause: 'Pause',

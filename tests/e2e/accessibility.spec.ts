@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type MicPermission } from './support/app';
+import { expect, openApp, passLanguageAndIntro, route, test, type MicPermission } from './support/app';
 import { detailsScreen, recordFor } from './support/records';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -34,11 +34,43 @@ async function settingsRow(page: Page, title: string): Promise<void> {
     .click();
 }
 
+/** The start address, left on the start-up screens (the language screen comes first). */
+async function startScreens(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(route(page, '/language-settings')).toBeVisible();
+}
+
 /**
  * Every screen the app has, each reached from a fresh start. A new screen is one more row: its name, the
- * microphone permission it needs, and how a user gets there.
+ * microphone permission it needs, how a user gets there, and, for the start-up screens, `start` in place of a
+ * start that walks through to the main screen.
  */
-const screens: { name: string; micPermission?: MicPermission; open: (page: Page) => Promise<void> }[] = [
+const screens: {
+  name: string;
+  micPermission?: MicPermission;
+  start?: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+}[] = [
+  { name: 'language at start-up', start: startScreens, open: async () => {} },
+  {
+    name: 'intro',
+    start: startScreens,
+    open: async (page) => {
+      const languageScreen = route(page, '/language-settings');
+      await languageScreen.locator('[data-locale="en_US"]').click();
+      await languageScreen.locator('.language-confirm').click();
+      await expect(route(page, '/intro')).toBeVisible();
+    },
+  },
+  {
+    name: 'permission screen',
+    micPermission: 'prompt',
+    start: async (page) => {
+      await page.goto('/');
+      await passLanguageAndIntro(page, { language: 'en_US' });
+    },
+    open: async (page) => void (await expect(route(page, '/permission')).toBeVisible()),
+  },
   { name: 'meter', open: async (page) => void (await expect(page.getByRole('meter')).toBeVisible()) },
   {
     name: 'meter while measuring',
@@ -142,6 +174,13 @@ const screens: { name: string; micPermission?: MicPermission; open: (page: Page)
     },
   },
   {
+    name: 'language from settings',
+    open: async (page) => {
+      await settingsRow(page, 'Language');
+      await expect(route(page, '/language-settings')).toBeVisible();
+    },
+  },
+  {
     name: 'clear cache dialog',
     open: async (page) => {
       await settingsRow(page, 'Clear cache');
@@ -161,13 +200,13 @@ function settle(page: Page): Promise<void> {
 test.use({ micSine: { peak: 3277 } });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  for (const { name, micPermission, open } of screens) {
+  for (const { name, micPermission, start = openApp, open } of screens) {
     test.describe(`${name} in the ${colorScheme} theme`, () => {
       if (micPermission) test.use({ micPermission });
 
       test('has no accessibility violation', async ({ page }) => {
         await page.emulateMedia({ colorScheme });
-        await openApp(page);
+        await start(page);
         await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
         await open(page);
         await settle(page);

@@ -173,3 +173,47 @@ test.describe('the app-open ad', () => {
     await expect(page.getByText('Welcome back, Ad is loading...')).toHaveCount(0);
   });
 });
+
+test.describe('the splash', () => {
+  const languageScreen = (page: Page) => page.locator('[data-route="/language-settings"]');
+
+  test('shows its interstitial first, and opens the language screen once the ad is closed', async ({ page }) => {
+    await setUpAds(page, { splashInterstitial: true });
+    await page.goto('/');
+    await expect(testAdScreen(page, 'interstitial')).toContainText('Test ad');
+    await expect(languageScreen(page)).toHaveCount(0);
+    await closeAd(page, 'interstitial');
+    await expect(languageScreen(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+  });
+
+  test('started offline reaches the language screen with no interstitial', async ({ page, context }) => {
+    await setUpAds(page, { splashInterstitial: true });
+    await page.goto('/');
+    await closeAd(page, 'interstitial');
+    await expect(languageScreen(page)).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      }
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(languageScreen(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+    await expect(testAdScreen(page, 'interstitial')).toHaveCount(0);
+    await expect(page.getByText('Ad is loading...')).toHaveCount(0);
+  });
+
+  test('hands the language screen its two preloaded native ads, in the large layout', async ({ page }) => {
+    await setUpAds(page, { flags: { native_language: 'true', native_language_select: 'true' } });
+    await page.goto('/');
+    const ad = languageScreen(page).locator('[data-ad-view="native"]');
+    await expect(ad).toContainText('Test ad');
+    await expect(ad).toHaveAttribute('data-layout', 'Native_Common_Light');
+    // A pick swaps the slot for the after-pick ad, which the splash preloaded as well.
+    const beforePick = (await ad.textContent())!;
+    await languageScreen(page).getByRole('radio', { name: 'French' }).click();
+    await expect(ad).toContainText('Test ad');
+    await expect(ad).not.toHaveText(beforePick);
+  });
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passLanguageAndIntro, reopenApp, route, test } from './support/app';
+import { setUpAds } from './support/ads';
 
 /** Every route the app shows, in order, recorded from the first script of the page on. */
 async function recordRoutes(page: Page): Promise<void> {
@@ -114,4 +115,33 @@ test.describe('the permission screen', () => {
       await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     });
   });
+});
+
+test('ad flags on: the language slot swaps at the first pick, and an intro page with its ad shows its pager', async ({
+  page,
+}) => {
+  await setUpAds(page, { flags: { native_language: 'true', native_language_select: 'true', native_intro1: 'true' } });
+  await page.goto('/');
+  const languageScreen = route(page, '/language-settings');
+  const languageSlot = languageScreen.locator('[data-ad-slot]');
+  await expect(languageSlot).toHaveCount(1);
+  const beforePick = await languageSlot.getAttribute('data-ad-slot');
+  await languageScreen.getByRole('radio', { name: 'French' }).click();
+  await expect(languageSlot).not.toHaveAttribute('data-ad-slot', beforePick!);
+  await languageScreen.getByRole('button', { name: 'Confirmer' }).click();
+
+  // Page 1 has its ad: the pager shows its picture, title and Next; the ad takes the bottom area.
+  const intro = route(page, '/intro');
+  await expect(intro.locator('.intro-full-picture')).toHaveCSS('opacity', '0');
+  await expect(intro.locator('.intro-pager-layer')).toBeVisible();
+  await expect(intro.locator('.intro-pager-layer').getByRole('button', { name: 'Suivant' })).toBeVisible();
+  await expect(intro.locator('.intro-bottom [data-ad-slot]')).toHaveCount(1);
+  await intro.getByRole('button', { name: 'Suivant' }).click();
+
+  // Page 2 has none: its full-screen picture covers the pager, and the bottom area holds the texts and Next.
+  await expect(intro.locator('.intro')).toHaveAttribute('data-page', '1');
+  await expect(intro.locator('.intro-full-picture')).toHaveCSS('opacity', '1');
+  await expect(intro.locator('.intro-pager-layer')).toBeHidden();
+  await expect(intro.locator('.intro-bottom [data-ad-slot]')).toHaveCount(0);
+  await expect(intro.locator('.intro-bottom').getByRole('button', { name: 'Suivant' })).toBeVisible();
 });

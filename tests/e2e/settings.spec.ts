@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, reopenApp, test } from './support/app';
+import { expect, openApp, passLanguageAndIntro, reopenApp, route, test } from './support/app';
 import { documentFiles, recordFor, storedRecords } from './support/records';
 
 const settingsTab = (page: Page) => page.locator('[data-tab="settings"]');
@@ -60,14 +60,16 @@ async function watchStorePage(page: Page): Promise<string[]> {
   const opened: string[] = [];
   await page
     .context()
-    .route('https://play.google.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    .route('https://play.google.com/**', (request) =>
+      request.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
     );
   page.context().on('page', (popup) => opened.push(popup.url()));
   return opened;
 }
 
-test('the Settings tab shows its seven rows in order, the privacy row titled twice', async ({ page }) => {
+test("the Settings tab shows its rows in order, the privacy row titled twice, the app's own rows last", async ({
+  page,
+}) => {
   await openSettings(page);
   await expect(settingsTab(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(rows(page)).toHaveText([
@@ -78,6 +80,7 @@ test('the Settings tab shows its seven rows in order, the privacy row titled twi
     'ShareShare our app',
     'Clear cacheClear data of local storage',
     'VersionVersion info',
+    'MeasurementMode, weighting and calibration',
   ]);
   await expect(settingsTab(page).getByText('About us', { exact: true })).toBeHidden();
 });
@@ -106,6 +109,7 @@ test('theme mode Light turns a dark app light at once and returns to the Setting
 test('back on a pushed screen returns to the Settings tab, by the app bar and by the browser', async ({ page }) => {
   await openSettings(page);
   for (const [title, heading] of [
+    ['Language', 'Language'],
     ['Theme mode', 'Theme Mode'],
     ['Version', 'Version'],
   ] as const) {
@@ -163,8 +167,13 @@ test('clear cache empties the records and their files, says so, and the next sta
   await page.getByRole('button', { name: 'Données', exact: true }).click();
   await expect(page.locator('[data-tab="data"]').getByRole('listitem')).toHaveCount(0);
 
-  await reopenApp(page);
+  // The next start speaks English again and, the first run being forgotten, asks for the microphone again.
+  await page.reload();
+  await expect(route(page, '/language-settings')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await passLanguageAndIntro(page);
+  await expect(route(page, '/permission')).toBeVisible();
+  await route(page, '/permission').locator('.permission-continue').click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(rows(page).first()).toHaveText('LanguageEnglish');
 });

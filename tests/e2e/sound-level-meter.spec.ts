@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type {} from '../harness/audio-meter';
 import { expectedLevel } from '../fixtures/wav';
 import { classicMeasuring, type MeasuringOptions } from '../../src/platform/microphone/measuring-options';
-import { expect, test } from './support/app';
+import { expect, openApp, test } from './support/app';
+import { detailsScreen, recordFor } from './support/records';
 
 const harnessPage = '/tests/harness/audio-meter.html';
 const peak = 10000;
@@ -44,5 +45,31 @@ test.describe('the calibration offset', () => {
     expect(await settledLevel(page, { ...classicMeasuring, calibrationOffsetDb: 2.5 })).toBeCloseTo(classic + 2.5, 2);
     const weighted = await settledLevel(page, aWeighted);
     expect(await settledLevel(page, { ...aWeighted, calibrationOffsetDb: 2.5 })).toBeCloseTo(weighted + 2.5, 1);
+  });
+});
+
+test.describe('a recording made as a sound level meter', () => {
+  test.use({ micSine: { peak, seconds: 6 } });
+
+  test('shows its unit on the meter and its Leq and percentile levels on the details screen', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Measurement/ }).click();
+    await page.getByRole('radio', { name: /^Sound level meter/ }).click();
+    await expect(page.getByRole('radio', { name: 'Fast (125 ms)' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Meter', exact: true }).click();
+
+    await recordFor(page, 3000);
+    const details = detailsScreen(page);
+    const figures = details.getByRole('region', { name: 'Sound level meter figures' });
+    await expect(figures.getByText('dB(A) Fast · Calibration offset 0.0 dB')).toBeVisible();
+    // The first readings climb from silence; the steady sine holds the rest of the three seconds.
+    for (const figure of ['leq', 'l50', 'l10', 'lmax']) {
+      const text = await figures.getByTestId(`figure-${figure}`).textContent();
+      expect(Math.abs(Number.parseFloat(text!) - rmsLevel), figure).toBeLessThan(0.5);
+    }
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('sound-level')).toContainText('dB(A) Fast');
   });
 });

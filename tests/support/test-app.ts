@@ -36,6 +36,7 @@ import { RemoteConfigService } from '../../src/app/services/remote-config-servic
 import { InterAdService } from '../../src/app/services/inter-ad-service';
 import { NativeAllService } from '../../src/app/services/native-all-service';
 import { RecordingRunService } from '../../src/app/services/recording-run-service';
+import { SoundLevelSeriesStorageService } from '../../src/app/services/sound-level-series-storage-service';
 import { RecordingCheckpointService } from '../../src/app/services/recording-checkpoint-service';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { Routes } from '../../src/app/routes/app-routes';
@@ -152,6 +153,8 @@ export class TestApp {
   clock = new FakeScheduler();
   /** The ads SDK the kit talks to; every request waits until the test serves or fails it. */
   ads = new FakeAdSdk();
+  /** What the ads kit's reachability check answers. */
+  online = true;
   readonly noiseMeter = new MicrophoneFake();
   readonly recorder: FakeAudioRecorder = new FileWritingRecorder((path) => this.addAudioFile(path));
   readonly permission = new FakeMicrophonePermission();
@@ -362,9 +365,10 @@ export class TestApp {
     appLifecycle.state.value = 'resumed';
     adIdManager.isNonOrganic = false;
     this.ads = new FakeAdSdk();
+    this.online = true;
     MyAds.setUp({
       sdk: this.ads,
-      reachability: { hasInternetAccess: async () => true, onStatusChange: () => () => undefined },
+      reachability: { hasInternetAccess: async () => this.online, onStatusChange: () => () => undefined },
       now: () => Date.UTC(2026, 0, 1) + this.clock.now(),
       screenWidth: () => 412,
       splashInterstitialId: adIdManager.splashInter,
@@ -400,6 +404,7 @@ export class TestApp {
       [NativeAllService, new NativeAllService()],
       [RecordingRunService, new RecordingRunService()],
       [RecordingCheckpointService, new RecordingCheckpointService({ boxStore: this.boxStore })],
+      [SoundLevelSeriesStorageService, new SoundLevelSeriesStorageService({ boxStore: this.boxStore })],
     ];
     for (const [key, service] of services) Get.put(key, service, { permanent: true });
     for (const [key] of services) await Get.initialized(key);

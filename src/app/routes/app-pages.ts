@@ -21,6 +21,8 @@ import { DataDetailsBinding } from '../modules/data_details/data-details-binding
 import { DataDetailsView } from '../modules/data_details/views/data-details-view';
 import { DecibelScaleBinding } from '../modules/decibel_scale/decibel-scale-binding';
 import { DecibelScaleView } from '../modules/decibel_scale/views/decibel-scale-view';
+import { MeasurementSettingsBinding } from '../modules/measurement_settings/measurement-settings-binding';
+import { MeasurementSettingsView } from '../modules/measurement_settings/views/measurement-settings-view';
 import { ThemeModeSettingsBinding } from '../modules/theme_mode_settings/theme-mode-settings-binding';
 import { ThemeModeSettingsView } from '../modules/theme_mode_settings/views/theme-mode-settings-view';
 import { AboutUsView } from '../modules/about_us/views/about-us-view';
@@ -47,6 +49,11 @@ export const AppPages = {
     { name: Routes.themeModeSettings, page: ThemeModeSettingsView, binding: new ThemeModeSettingsBinding() },
     { name: Routes.aboutUs, page: AboutUsView },
     { name: Routes.version, page: VersionView },
+    {
+      name: Routes.measurementSettings,
+      page: MeasurementSettingsView,
+      binding: new MeasurementSettingsBinding(),
+    },
   ] satisfies RouteDefinition[],
 
   /** The dialogs and sheets that controllers open by name. */

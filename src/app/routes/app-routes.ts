@@ -1,4 +1,4 @@
-/** The app's thirteen route names; splash, intro, languageSettings and permission wait for the start-up screens. */
+/** The app's route names: its thirteen screens, and the measurement settings. */
 export const Routes = {
   splash: '/splash',
   main: '/main',
@@ -13,4 +13,5 @@ export const Routes = {
   version: '/version',
   permission: '/permission',
   decibelScale: '/decibel-scale',
+  measurementSettings: '/measurement-settings',
 } as const;

@@ -122,3 +122,14 @@ export function ArrowForwardIosIcon(props: IconProps) {
 export function CheckIcon(props: IconProps) {
   return <SvgIcon viewBox={MATERIAL_VIEW_BOX} path="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" {...props} />;
 }
+
+/** tune, outlined: the measurement settings. */
+export function TuneOutlinedIcon(props: IconProps) {
+  return (
+    <SvgIcon
+      viewBox={MATERIAL_VIEW_BOX}
+      path="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"
+      {...props}
+    />
+  );
+}

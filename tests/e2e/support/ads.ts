@@ -7,10 +7,18 @@ export interface AdsSetup {
   nonOrganic?: boolean;
   /** Test ads SDK settings (fill, delayMs, failLoad, failShow, valueMicros, currencyCode). */
   testAds?: Record<string, unknown>;
+  /** Whether the splash may show its interstitial; off, its load fails and the start goes straight on. */
+  splashInterstitial?: boolean;
 }
 
+/** The splash interstitial's ad unit id in the test build. */
+export const splashInterstitialId = 'test-splash-inter';
+
 /** Serves the flags file from the test and sets the audience and the test SDK's behaviour before the app starts. */
-export async function setUpAds(page: Page, { flags = {}, nonOrganic = false, testAds = {} }: AdsSetup): Promise<void> {
+export async function setUpAds(
+  page: Page,
+  { flags = {}, nonOrganic = false, testAds = {}, splashInterstitial = false }: AdsSetup,
+): Promise<void> {
   const body = Object.fromEntries(Object.entries(flags).map(([key, value]) => [`android_${key}`, value]));
   await page.route('**/remote-config.json', (route) => route.fulfill({ json: body }));
   await page.addInitScript(
@@ -19,7 +27,10 @@ export async function setUpAds(page: Page, { flags = {}, nonOrganic = false, tes
       localStorage.setItem('ad_network', network);
       localStorage.setItem('quivera.testAds', JSON.stringify({ delayMs: 100, ...testAds }));
     },
-    { network: nonOrganic ? 'Test Paid Network' : 'Organic', testAds },
+    {
+      network: nonOrganic ? 'Test Paid Network' : 'Organic',
+      testAds: splashInterstitial ? testAds : { failLoad: [splashInterstitialId], ...testAds },
+    },
   );
 }
 

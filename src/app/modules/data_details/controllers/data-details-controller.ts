@@ -14,6 +14,9 @@ import { RemoteConfigService } from '../../../services/remote-config-service';
 import { NativeAllService } from '../../../services/native-all-service';
 import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
 import { RecordingRunService } from '../../../services/recording-run-service';
+import { SoundLevelSeriesStorageService } from '../../../services/sound-level-series-storage-service';
+import type { SoundLevelSeries } from '../../../data/model/sound-level-series';
+import { soundLevelStatistics, type SoundLevelStatistics } from '../../../../utils/sound-level-statistics';
 import { Overlays } from '../../../routes/app-overlays';
 import { Routes } from '../../../routes/app-routes';
 import { DialogUtils } from '../../../overlays/dialog-utils';
@@ -21,6 +24,12 @@ import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { RatePrompt } from '../../../../utils/rate-prompt';
 import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
 import { errorMessageOf } from '../../../../utils/error-message';
+
+/** What the details show of a sound-level-meter recording: its settings and the statistics of its readings. */
+export interface SoundLevelFigures {
+  series: SoundLevelSeries;
+  statistics: SoundLevelStatistics;
+}
 
 /** The longest name a record may be given. */
 export const maxNameLength = 30;
@@ -38,6 +47,8 @@ export class DataDetailsController implements Lifecycle {
   waveform = new Rx<readonly number[]>([]);
   isPlaying = new Rx(false);
   positionMs = new Rx(0);
+  /** The sound-level-meter figures of a recording made in that mode; null for Classic ones. */
+  soundLevelFigures = new Rx<SoundLevelFigures | null>(null);
   private _workingList: NoiseMeterModel[] = [];
   private readonly _disposables = new Disposables();
 
@@ -58,6 +69,15 @@ export class DataDetailsController implements Lifecycle {
       this.audioPlayer.onPosition((ms) => (this.positionMs.value = ms)),
     );
     void this.initAudioPlayer().catch((error: unknown) => console.debug('player error', error));
+    void this.loadSoundLevelFigures();
+  }
+
+  private async loadSoundLevelFigures(): Promise<void> {
+    const id = this.noiseMeterModel.id;
+    if (!id) return;
+    const series = await Get.find(SoundLevelSeriesStorageService).seriesOf(id);
+    const statistics = series && soundLevelStatistics(series.levels, series.meanSquares);
+    if (series && statistics) this.soundLevelFigures.value = { series, statistics };
   }
 
   async initAudioPlayer(): Promise<void> {

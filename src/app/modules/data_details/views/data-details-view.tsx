@@ -11,6 +11,7 @@ import { DataDetailsController } from '../controllers/data-details-controller';
 import { DetailMeterTableWidget } from './components/detail-meter-table-widget';
 import { DetailAudioPlayerWidget } from './components/detail-audio-player-widget';
 import { DetailAdditionWidget } from './components/detail-addition-widget';
+import { DetailSoundLevelFiguresWidget } from './components/detail-sound-level-figures-widget';
 import './data-details-view.css';
 
 /** The native slot empties while the rename or delete dialog is open. */
@@ -53,6 +54,7 @@ export function DataDetailsView() {
         {controller.canShowAd() && <DetailsAdSlot />}
         <DetailAudioPlayerWidget />
         <DetailAdditionWidget />
+        <DetailSoundLevelFiguresWidget />
         <div style={{ height: height * 0.15 }} />
       </div>
       <div className="details-delete-bar">

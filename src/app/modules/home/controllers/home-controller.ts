@@ -5,10 +5,12 @@ import { Rx } from '../../../../framework/rx';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
 import type { NoiseMeterSource, NoiseSubscription } from '../../../../platform/microphone/noise-meter-source';
+import { classicMeasuring, type MeasuringOptions } from '../../../../platform/microphone/measuring-options';
 import { InterAdService } from '../../../services/inter-ad-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { NativeAllService } from '../../../services/native-all-service';
 import { Routes } from '../../../routes/app-routes';
+import { SoundLevelSeriesCollector } from './sound-level-series-collector';
 
 /** Owns the microphone subscription and publishes the live level. */
 export class HomeController implements Lifecycle {
@@ -17,11 +19,16 @@ export class HomeController implements Lifecycle {
   noiseMeter!: NoiseMeterSource;
   noiseSubscription: NoiseSubscription | undefined;
   interAdService!: InterAdService;
+  /** How the running (or last) measurement reads the microphone; the settings apply from each Start. */
+  readonly measuring = new Rx<MeasuringOptions>(classicMeasuring);
+  /** Every reading of the running recording, when it is made as a sound level meter. */
+  readonly series = new SoundLevelSeriesCollector();
 
   onInit(): void {
     this.meanDecibel = new Rx(0.0);
     this.noiseMeter = Get.find(PlatformAdapters).createNoiseMeter();
     this.interAdService = Get.find(InterAdService);
+    this.measuring.value = Get.find(LocalStorageService).getMeasuringOptions();
     Get.find(NativeAllService).setupNativeHomeController();
   }
 
@@ -33,15 +40,20 @@ export class HomeController implements Lifecycle {
     // A second Start tapped while the first is still starting must not open a microphone that no Stop closes.
     if (this.noiseSubscription) return;
     let first = true;
+    const options = Get.find(LocalStorageService).getMeasuringOptions();
+    this.measuring.value = options;
+    this.series.begin(options);
     this.noiseSubscription = this.noiseMeter.listen(
-      ({ meanDecibel: level }) => {
+      (reading) => {
+        this.series.add(reading);
+        const level = reading.meanDecibel;
         if (!Number.isFinite(level)) return;
         if (first && Object.is(level, this.meanDecibel.value)) this.meanDecibel.refresh();
         else this.meanDecibel.value = level;
         first = false;
       },
       (error) => this.onError(error),
-      Get.find(LocalStorageService).getMeasuringOptions(),
+      options,
     );
   }
 

@@ -17,6 +17,7 @@ import { RemoteConfigService } from '../../../services/remote-config-service';
 import { NativeAllService } from '../../../services/native-all-service';
 import { RecordingRunService } from '../../../services/recording-run-service';
 import { RecordingCheckpointService } from '../../../services/recording-checkpoint-service';
+import { SoundLevelSeriesStorageService } from '../../../services/sound-level-series-storage-service';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
 import { DialogUtils } from '../../../overlays/dialog-utils';
@@ -235,6 +236,8 @@ export class MeterController implements Lifecycle {
 
   private addRecord(model: NoiseMeterModel): Promise<boolean> {
     this.noiseMeterList.add(model);
+    const series = this.homeController.series.series();
+    if (series && model.id) void Get.find(SoundLevelSeriesStorageService).save(model.id, series);
     return this.noiseMeterListStorageService.cacheModel(model);
   }
 

@@ -7,6 +7,9 @@ import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { LocaleUtils, type LocaleData } from '../../../services/locale-utils';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { Routes } from '../../../routes/app-routes';
+import { NativeAllService } from '../../../services/native-all-service';
+import { LanguageSettingsArgs } from '../../../arguments/language-settings-args';
+import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
 
 /** Which native slot the screen shows at its bottom, if any. */
 export type LanguageAdSlot = 'native_language' | 'native_language_select' | 'native_language_setting' | null;
@@ -23,11 +26,36 @@ export class LanguageSettingsController implements Lifecycle {
   readonly languages: readonly LocaleData[] = [...LocaleUtils.appLocale.supportedLocales.values()];
   private _isLanguageIntro = false;
 
+  /** The splash's two preloaded native ads (onboarding mode with ads only); this screen releases them. */
+  languageSettingsNAC: NativeAdController | undefined;
+  selectSettingsLanguageNAC: NativeAdController | undefined;
+  /** The shared content-screens native, shown in settings mode. */
+  nativeLanguageAllController!: NativeAdController;
+
   onInit(): void {
     this.isLanguageSelected.value = false;
     this.remoteConfigService = Get.find(RemoteConfigService);
-    // Skipped until the ads kit: the splash's two preloaded native ads arrive here as the route's arguments.
+    const args = navKey.arguments;
+    if (args instanceof LanguageSettingsArgs) {
+      this.languageSettingsNAC = args.languageSettingsNAC;
+      this.selectSettingsLanguageNAC = args.selectSettingsLanguageNAC;
+    }
+    // The operation keeps no state, so a service object of the screen's own gives the same as the registered one.
+    this.nativeLanguageAllController = new NativeAllService().createController(adIdManager.isNonOrganic);
     this._isLanguageIntro = navKey.previousRoute === Routes.splash;
+  }
+
+  onClose(): void {
+    void this.languageSettingsNAC?.dispose();
+    void this.selectSettingsLanguageNAC?.dispose();
+    void this.nativeLanguageAllController.dispose();
+  }
+
+  /** The controller behind an ad slot; the onboarding ones are absent in a run without the splash's ads. */
+  adController(slot: NonNullable<LanguageAdSlot>): NativeAdController | undefined {
+    if (slot === 'native_language') return this.languageSettingsNAC;
+    if (slot === 'native_language_select') return this.selectSettingsLanguageNAC;
+    return this.nativeLanguageAllController;
   }
 
   /** Onboarding mode: opened by the splash. */

@@ -2,11 +2,9 @@ import { useFind, useRx } from '../../../../framework/react';
 import { tr } from '../../../../framework/translations';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { AdWrapper } from '../../../widgets/ads/ad-wrapper';
-import { NativeAdWidget } from '../../../widgets/ads/native-ad-widget';
-import { FreshNativeAllWidget } from '../../../widgets/ads/native-all-widget';
-import { NativeAllService } from '../../../services/native-all-service';
+import { AdShimmerLoading } from '../../../widgets/ads/ad-shimmer-loading';
+import { MyNativeAd2 } from '../../../../ads-kit/views/my-native-ad2';
 import { CheckIcon } from '../../../../assets/icons/material-icons';
 import { LanguageSettingsController, type LanguageAdSlot } from '../controllers/language-settings-controller';
 import { LanguageListWidget } from './components/language-list-widget';
@@ -59,21 +57,18 @@ export function LanguageSettingsView() {
   );
 }
 
-/** The onboarding slots have their own ad units; the settings slot is the content screens' shared native. */
+/** The screen's native ad views: the splash's two in onboarding mode, the shared one from Settings. */
 function LanguageAdSlotView({ slot }: { slot: NonNullable<LanguageAdSlot> }) {
-  const isNonOrganic = adIdManager.isNonOrganic;
-  if (slot === 'native_language_setting') {
-    return (
-      <FreshNativeAllWidget
-        create={() => new NativeAllService().createController(isNonOrganic)}
-        isTransparent={isNonOrganic}
-      />
-    );
-  }
-  const adUnitId = slot === 'native_language' ? adIdManager.nativeLanguage : adIdManager.nativeLanguageSelect;
+  const controller = useFind(LanguageSettingsController).adController(slot);
+  if (!controller) return null;
   return (
     <AdWrapper>
-      <NativeAdWidget key={slot} isNewNative={false} adUnitId={adUnitId} isFull={isNonOrganic} />
+      <MyNativeAd2
+        key={controller.instanceKey}
+        height={268}
+        loading={<AdShimmerLoading height={268} />}
+        controller={controller}
+      />
     </AdWrapper>
   );
 }

@@ -7,6 +7,9 @@ import { PlatformAdapters } from '../../../../platform/platform-adapters';
 import type { MicrophonePermission } from '../../../../platform/permissions/microphone-permission';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { Routes } from '../../../routes/app-routes';
+import { compactNativeLayout } from '../../../services/native-layouts';
+import { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
 
 /** Which native slot the permission screen shows, if any. */
 export type PermissionAdSlot = 'native_permission' | 'native_permission_microphone' | null;
@@ -20,6 +23,8 @@ export class PermissionController implements Lifecycle {
   /** Stands for the phone's app settings page: the help on allowing the microphone in the site settings. */
   readonly showsSettingsHelp = new Rx(false);
   remoteConfigService!: RemoteConfigService;
+  permissionNAC!: NativeAdController;
+  microphonePermissionNAC!: NativeAdController;
   private _permission!: MicrophonePermission;
   private _stopLifecycle = () => {};
 
@@ -31,11 +36,24 @@ export class PermissionController implements Lifecycle {
     });
     // A permission granted earlier (from the meter's sheet, say) shows on the switch from the start.
     void this.recheck();
-    // Skipped until the ads kit: the two native ads of this screen are created and start loading here.
+    // Both load at once whatever the flags say, so the slot is ready when the switch changes it.
+    this.permissionNAC = new NativeAdController(adIdManager.nativePermission, compactNativeLayout());
+    this.microphonePermissionNAC = new NativeAdController(
+      adIdManager.nativePermissionMicrophone,
+      compactNativeLayout(),
+    );
+    void this.permissionNAC.load();
+    void this.microphonePermissionNAC.load();
   }
 
   onClose(): void {
     this._stopLifecycle();
+    void this.permissionNAC.dispose();
+    void this.microphonePermissionNAC.dispose();
+  }
+
+  adController(slot: NonNullable<PermissionAdSlot>): NativeAdController {
+    return slot === 'native_permission' ? this.permissionNAC : this.microphonePermissionNAC;
   }
 
   /** The switch, in either direction: it only ever shows what the browser says. */

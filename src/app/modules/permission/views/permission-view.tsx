@@ -3,7 +3,8 @@ import { tr } from '../../../../framework/translations';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import { NativeAdWidget } from '../../../widgets/ads/native-ad-widget';
+import { AdShimmerLoading } from '../../../widgets/ads/ad-shimmer-loading';
+import { MyNativeAd2 } from '../../../../ads-kit/views/my-native-ad2';
 import { PressToScale } from '../../../widgets/press-to-scale';
 import { MicrophoneSettingsHelp } from '../../../widgets/microphone-settings-help';
 import permissionPicture from '../../../../assets/image/permission.svg';
@@ -42,12 +43,11 @@ export function PermissionView() {
         {showsHelp && <MicrophoneSettingsHelp />}
         {adSlot && (
           <div className="permission-ad-slot">
-            <NativeAdWidget
+            <MyNativeAd2
               key={adSlot}
-              isNewNative
-              adUnitId={
-                adSlot === 'native_permission' ? adIdManager.nativePermission : adIdManager.nativePermissionMicrophone
-              }
+              height={180}
+              loading={<AdShimmerLoading height={180} />}
+              controller={controller.adController(adSlot)}
             />
           </div>
         )}

@@ -8,6 +8,7 @@ import { InterAdService } from '../../../services/inter-ad-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
+import { SoundLevelSeriesStorageService } from '../../../services/sound-level-series-storage-service';
 import { Overlays } from '../../../routes/app-overlays';
 import { Routes } from '../../../routes/app-routes';
 import { DialogUtils } from '../../../overlays/dialog-utils';
@@ -71,6 +72,10 @@ export class SettingsController {
     );
   }
 
+  onNavigateToMeasurementSettings(): void {
+    void navKey.toNamed(Routes.measurementSettings);
+  }
+
   onNavigateToVersion(): void {
     void navKey.toNamed(Routes.version);
   }
@@ -84,6 +89,7 @@ export class SettingsController {
     const results = await Promise.allSettled([
       Get.find(LocalStorageService).removeAllData(),
       Get.find(NoiseMeterListStorageService).clearData(),
+      Get.find(SoundLevelSeriesStorageService).clearData(),
       removeRecordingFiles().then(() => true),
     ]);
     // A store answers false for a write the disk refused; the box has reported the cause.

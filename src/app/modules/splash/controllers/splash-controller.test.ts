@@ -5,6 +5,8 @@ import { TestApp } from '../../../../../tests/support/test-app';
 import { Routes } from '../../../routes/app-routes';
 import { boundedStep, splashStepLimitMs } from './bounded-step';
 import { SplashController } from './splash-controller';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { LanguageSettingsArgs } from '../../../arguments/language-settings-args';
 
 let app: TestApp;
 
@@ -20,19 +22,88 @@ async function startSplash(): Promise<void> {
 }
 
 describe('the splash', () => {
-  it.each([
-    ['with a connection', ['wifi'] as const],
-    ['offline', ['none'] as const],
-  ])('%s releases the launch screen and replaces the stack with the language screen', async (_case, kinds) => {
-    app.connectivity.answer = [...kinds];
+  const splashAd = () => app.ads.requests.find((request) => request.adUnitId === adIdManager.splashInter);
+  const languageAds = () =>
+    app.ads.requests
+      .filter((request) => [adIdManager.nativeLanguage, adIdManager.nativeLanguageSelect].includes(request.adUnitId))
+      .map((request) => [request.adUnitId, request.factoryId]);
+  const expectLanguageScreenOnly = () =>
+    expect(navKey.stack.value.map((entry) => entry.name)).toEqual([Routes.languageSettings]);
+
+  it('shows the splash interstitial, then opens the language screen with its two native ads', async () => {
     await startSplash();
     expect(app.launchScreen.removed).toBe(true);
-    expect(navKey.stack.value.map((entry) => entry.name)).toEqual([Routes.languageSettings]);
+    splashAd()!.serve();
+    await app.settle();
+    app.expectRoute(Routes.splash);
+    const shown = app.ads.fullScreenAds.at(-1)!;
+    expect(shown.shown).toBe(1);
+    shown.callbacks()!.onDismissed(shown.ad.ad);
+    await app.settle();
+    expectLanguageScreenOnly();
     expect(navKey.previousRoute).toBe(Routes.splash);
+    const args = navKey.arguments as LanguageSettingsArgs;
+    expect(args).toBeInstanceOf(LanguageSettingsArgs);
+    expect([args.languageSettingsNAC.adUnitId, args.selectSettingsLanguageNAC.adUnitId]).toEqual([
+      adIdManager.nativeLanguage,
+      adIdManager.nativeLanguageSelect,
+    ]);
+    expect(languageAds()).toEqual([
+      [adIdManager.nativeLanguage, 'Native_Common_Light'],
+      [adIdManager.nativeLanguageSelect, 'Native_Common_Light'],
+    ]);
+  });
+
+  it('asks for the large Full layouts for a non-organic install', async () => {
+    adIdManager.isNonOrganic = true;
+    await startSplash();
+    expect(languageAds().map(([, layout]) => layout)).toEqual(['Native_Common_Light_Full', 'Native_Common_Light_Full']);
+  });
+
+  it('opens the language screen once the splash interstitial fails to load', async () => {
+    await startSplash();
+    splashAd()!.fail();
+    await app.settle();
+    expectLanguageScreenOnly();
+    expect(app.ads.fullScreenAds).toHaveLength(0);
+  });
+
+  it('offline opens the language screen at once, without fetching or an interstitial', async () => {
+    app.connectivity.answer = ['none'];
+    app.online = false;
+    await startSplash();
+    expectLanguageScreenOnly();
+    expect(navKey.arguments).toBeInstanceOf(LanguageSettingsArgs);
+    expect(app.ads.fullScreenAds).toHaveLength(0);
+  });
+
+  it('does not wait for a splash interstitial that never loads', async () => {
+    await startSplash();
+    await app.advance(splashStepLimitMs - 1);
+    app.expectRoute(Routes.splash);
+    await app.advance(1);
+    expectLanguageScreenOnly();
+    // Served late, the ad still runs its course but opens nothing a second time.
+    splashAd()!.serve();
+    await app.settle();
+    const shown = app.ads.fullScreenAds.at(-1)!;
+    shown.callbacks()!.onDismissed(shown.ad.ad);
+    await app.settle();
+    expectLanguageScreenOnly();
+  });
+
+  it('in the ad-off version opens the language screen without arguments and never starts the ads kit', async () => {
+    app.setFlagText('adOffVersion', '1.0.9');
+    await startSplash();
+    expectLanguageScreenOnly();
+    expect(navKey.arguments).toBeUndefined();
+    expect(splashAd()).toBeUndefined();
+    expect(languageAds()).toEqual([]);
   });
 
   it('gives up a connectivity check that never answers and goes on after the time limit', async () => {
     app.connectivity.answer = new Promise(() => {});
+    app.online = false;
     await startSplash();
     await app.advance(splashStepLimitMs - 1);
     app.expectRoute(Routes.splash);

@@ -6,7 +6,13 @@ import { AdmobConsentService } from '../../../../core/admob-consent-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { initAds } from '../../../services/ads-startup';
 import { Routes } from '../../../routes/app-routes';
-import { boundedStep } from './bounded-step';
+import { boundedStep, splashStepLimitMs } from './bounded-step';
+import { scheduler } from '../../../../framework/scheduler';
+import { MyAds } from '../../../../ads-kit/core/my-ads';
+import { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
+import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { largeNativeLayout } from '../../../services/native-layouts';
+import { LanguageSettingsArgs } from '../../../arguments/language-settings-args';
 
 /**
  * The start-up sequence behind the splash. It always ends on the language screen in onboarding mode, replacing the
@@ -14,6 +20,9 @@ import { boundedStep } from './bounded-step';
  */
 export class SplashController implements Lifecycle {
   remoteConfigService!: RemoteConfigService;
+  /** The language screen's two native ads, handed over to it in its arguments. */
+  languageSettingsNAC: NativeAdController | undefined;
+  selectSettingsLanguageNAC: NativeAdController | undefined;
 
   async onInit(): Promise<void> {
     this.remoteConfigService = Get.find(RemoteConfigService);
@@ -26,9 +35,16 @@ export class SplashController implements Lifecycle {
       return;
     }
     await boundedStep('ads kit start', () => initAds(), undefined);
-    // Skipped until the ads kit preloads them: the language screen's two native ads are created and loaded here.
-    await boundedStep('splash interstitial', () => this.showInterSplash(), undefined);
-    navKey.offAllNamed(Routes.languageSettings);
+    this.languageSettingsNAC = this.createController(adIdManager.nativeLanguage);
+    this.selectSettingsLanguageNAC = this.createController(adIdManager.nativeLanguageSelect);
+    void this.languageSettingsNAC.load();
+    void this.selectSettingsLanguageNAC.load();
+    await this.showInterSplash(new LanguageSettingsArgs(this.languageSettingsNAC, this.selectSettingsLanguageNAC));
+  }
+
+  /** A native controller for the language screen in the large layout of the audience and brightness; not loading. */
+  createController(adUnitId: string): NativeAdController {
+    return new NativeAdController(adUnitId, largeNativeLayout(adIdManager.isNonOrganic));
   }
 
   /** Without any connection there is nothing to fetch and no consent form to show in this run. */
@@ -40,6 +56,26 @@ export class SplashController implements Lifecycle {
     await boundedStep('consent', () => AdmobConsentService.instance.checkAndShowConsent(), undefined);
   }
 
-  /** Skipped until the ads kit preloads it: waits until its splash interstitial is closed, fails or is not tried. */
-  private async showInterSplash(): Promise<void> {}
+  /**
+   * Gives the ads kit its chance to show the splash interstitial, then opens the language screen once: after the ad
+   * is closed, when none can be shown, or offline. An ad that does not load within the step limit is not waited for.
+   */
+  private showInterSplash(args: LanguageSettingsArgs): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      let cancelLimit = () => {};
+      const openLanguage = () => {
+        if (done) return;
+        done = true;
+        cancelLimit();
+        navKey.offAllNamed(Routes.languageSettings, args);
+        resolve();
+      };
+      const ads = MyAds.instance;
+      cancelLimit = scheduler().timeout(splashStepLimitMs, () => {
+        if (!ads.isShowingAd) openLanguage();
+      });
+      void ads.showInterSplash(navKey, { onClosed: openLanguage, onFailed: openLanguage, onOffline: openLanguage });
+    });
+  }
 }

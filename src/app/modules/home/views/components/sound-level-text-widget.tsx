@@ -4,6 +4,7 @@ import { tr, translations } from '../../../../../framework/translations';
 import { textWriter, writeWhileShown } from '../../../../widgets/live-text';
 import { argbToCss } from '../../../../../core/theme/argb';
 import { InfoOutlinedIcon } from '../../../../../assets/icons/material-icons';
+import { soundLevelUnit } from '../../../../widgets/measuring-texts';
 import { HomeController } from '../../controllers/home-controller';
 import { MeterTableController } from '../../controllers/meter-table-controller';
 
@@ -14,6 +15,7 @@ export function SoundLevelTextWidget() {
   const valueRef = useRef<HTMLSpanElement>(null);
   // The level's name is translated as it is written, so a new language writes it again.
   const locale = useRx(translations.locale);
+  const measuring = useRx(home.measuring);
   useLayoutEffect(() => {
     const node = valueRef.current!;
     const writeText = textWriter(node);
@@ -38,6 +40,7 @@ export function SoundLevelTextWidget() {
       <div className="sound-level-text" data-testid="sound-level">
         <div className="sound-level-line">
           {tr('home_sound_level')}: <span ref={valueRef} className="sound-level-value" />
+          {measuring.mode !== 'classic' && <span className="sound-level-unit"> · {soundLevelUnit(measuring)}</span>}
         </div>
       </div>
     </div>

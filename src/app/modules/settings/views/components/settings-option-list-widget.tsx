@@ -11,6 +11,7 @@ import {
   ShareOutlinedIcon,
   StarBorderOutlinedIcon,
   TranslateOutlinedIcon,
+  TuneOutlinedIcon,
 } from '../../../../../assets/icons/material-icons';
 import { PressableBackdropRow } from '../../../../widgets/pressable-backdrop-row';
 import { LocaleUtils } from '../../../../services/locale-utils';
@@ -83,6 +84,13 @@ function optionsOf(controller: SettingsController): SettingsOption[] {
       subtitle: tr('settings_version_info'),
       Icon: InfoOutlinedIcon,
       onTap: () => controller.onNavigateToVersion(),
+      shown: true,
+    },
+    {
+      title: tr('settings_measurement'),
+      subtitle: tr('settings_measurement_subtitle'),
+      Icon: TuneOutlinedIcon,
+      onTap: () => controller.onNavigateToMeasurementSettings(),
       shown: true,
     },
   ];

@@ -62,13 +62,15 @@ function LanguageAdSlotView({ slot }: { slot: NonNullable<LanguageAdSlot> }) {
   const controller = useFind(LanguageSettingsController).adController(slot);
   if (!controller) return null;
   return (
-    <AdWrapper>
-      <MyNativeAd2
-        key={controller.instanceKey}
-        height={268}
-        loading={<AdShimmerLoading height={268} />}
-        controller={controller}
-      />
-    </AdWrapper>
+    <div className="ad-slot" data-ad-slot={controller.adUnitId}>
+      <AdWrapper>
+        <MyNativeAd2
+          key={controller.instanceKey}
+          height={268}
+          loading={<AdShimmerLoading height={268} />}
+          controller={controller}
+        />
+      </AdWrapper>
+    </div>
   );
 }

@@ -42,7 +42,7 @@ export function PermissionView() {
         </div>
         {showsHelp && <MicrophoneSettingsHelp />}
         {adSlot && (
-          <div className="permission-ad-slot">
+          <div className="permission-ad-slot" data-ad-slot={controller.adController(adSlot).adUnitId}>
             <MyNativeAd2
               key={adSlot}
               height={180}

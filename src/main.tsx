@@ -43,7 +43,7 @@ import { webDeviceInfo } from './platform/device/web-device-info';
 import { WebScreenWakeLock } from './platform/wake-lock/web-screen-wake-lock';
 import { webShare } from './platform/share/app-share';
 import { WebStoreReview } from './platform/store-review/store-review';
-import { webConnectivity } from './platform/network/web-connectivity';
+import { webConnectivity } from './platform/connectivity/web-connectivity';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';

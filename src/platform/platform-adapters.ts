@@ -7,7 +7,7 @@ import type { WaveformPlayer } from './audio-player/waveform-player';
 import type { ScreenWakeLock } from './wake-lock/screen-wake-lock';
 import type { AppShare } from './share/app-share';
 import type { StoreReview } from './store-review/store-review';
-import type { Connectivity } from './network/connectivity';
+import type { Connectivity } from './connectivity/connectivity';
 import type { LaunchScreen } from './system/system-ui';
 
 /**

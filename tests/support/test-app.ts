@@ -21,7 +21,7 @@ import { FakeAudioRecorder } from '../../src/platform/recorder/fake-audio-record
 import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-waveform-player';
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
 import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
-import { FakeConnectivity } from '../../src/platform/network/fake-connectivity';
+import { FakeConnectivity } from '../../src/platform/connectivity/fake-connectivity';
 import { FakeDocumentsDirectory } from '../../src/platform/documents/fake-documents-directory';
 import { FakeScreenWakeLock } from '../../src/platform/wake-lock/fake-screen-wake-lock';
 import { FakeAppShare } from '../../src/platform/share/fake-app-share';

@@ -63,6 +63,20 @@ describe('the language screen in onboarding mode', () => {
     expect(Get.find(LocalStorageService).getLocaleString()).toBe('hi_IN');
   });
 
+  it('opens one intro however quickly confirm is tapped twice', async () => {
+    const controller = await openLanguageScreen('onboarding');
+    controller.onChangeLocale(french.locale);
+    const intros = new Set<number>();
+    const stop = navKey.stack.listen((stack) => {
+      for (const entry of stack) if (entry.name === Routes.intro) intros.add(entry.id);
+    });
+    const taps = [controller.onNavigateIntro(), controller.onNavigateIntro()];
+    await app.ready();
+    await Promise.all(taps);
+    stop();
+    expect(intros.size).toBe(1);
+  });
+
   it('marks the language already in use and enables confirm without storing anything', async () => {
     const controller = await openLanguageScreen('onboarding');
     controller.onChangeLocale(english.locale);

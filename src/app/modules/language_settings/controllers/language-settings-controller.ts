@@ -25,6 +25,7 @@ export class LanguageSettingsController implements Lifecycle {
   readonly selectedLocale = new Rx<Locale | null>(translations.locale.value);
   readonly languages: readonly LocaleData[] = [...LocaleUtils.appLocale.supportedLocales.values()];
   private _isLanguageIntro = false;
+  private _isLeaving = false;
 
   /** The splash's two preloaded native ads (onboarding mode with ads only); this screen releases them. */
   languageSettingsNAC: NativeAdController | undefined;
@@ -79,9 +80,10 @@ export class LanguageSettingsController implements Lifecycle {
     void LocaleUtils.changeLocale(locale);
   }
 
-  /** The confirm button: it only reacts once a language has been picked. */
+  /** The confirm button: it only reacts once a language has been picked, and a second tap never opens a second intro. */
   async onNavigateIntro(): Promise<void> {
-    if (!this.isLanguageSelected.value) return;
+    if (!this.isLanguageSelected.value || this._isLeaving) return;
+    this._isLeaving = true;
     await LocaleUtils.changeLocale(this.selectedLocale.value);
     navKey.offAllNamed(Routes.intro);
   }

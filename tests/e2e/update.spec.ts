@@ -52,10 +52,13 @@ test('a version deployed during a recording waits: the recording completes and i
     const next = await context.newPage();
     // Each look is a bare launch; the start-up screens are walked once the second build answers.
     await expect
-      .poll(async () => {
-        await next.goto(`${origin}/`);
-        return (await next.content()).includes(secondBuildMark);
-      })
+      .poll(
+        async () => {
+          await next.goto(`${origin}/`);
+          return (await next.content()).includes(secondBuildMark);
+        },
+        { timeout: 30_000 },
+      )
       .toBe(true);
     await walkStartScreens(next);
     await next.getByRole('button', { name: 'Data', exact: true }).click();

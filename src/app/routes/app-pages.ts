@@ -1,6 +1,7 @@
 import type { RouteDefinition } from '../../framework/navigator';
 import { Routes } from './app-routes';
 import { Overlays } from './app-overlays';
+import { lazyPage } from './lazy-page';
 import { SplashBinding } from '../modules/splash/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { IntroBinding } from '../modules/intro/intro-binding';
@@ -18,20 +19,30 @@ import { DataView } from '../modules/data/views/data-view';
 import { HomeBinding } from '../modules/home/home-binding';
 import { HomeView } from '../modules/home/views/home-view';
 import { DataDetailsBinding } from '../modules/data_details/data-details-binding';
-import { DataDetailsView } from '../modules/data_details/views/data-details-view';
 import { DecibelScaleBinding } from '../modules/decibel_scale/decibel-scale-binding';
-import { DecibelScaleView } from '../modules/decibel_scale/views/decibel-scale-view';
 import { MeasurementSettingsBinding } from '../modules/measurement_settings/measurement-settings-binding';
-import { MeasurementSettingsView } from '../modules/measurement_settings/views/measurement-settings-view';
 import { ThemeModeSettingsBinding } from '../modules/theme_mode_settings/theme-mode-settings-binding';
-import { ThemeModeSettingsView } from '../modules/theme_mode_settings/views/theme-mode-settings-view';
-import { AboutUsView } from '../modules/about_us/views/about-us-view';
-import { VersionView } from '../modules/version/views/version-view';
 import { RateAppDialog } from '../modules/settings/views/components/rate-app-dialog';
 import { PrivacyPolicyDialog } from '../modules/settings/views/components/privacy-policy-dialog';
 import { MicrophonePermissionSheet } from '../modules/home/views/components/microphone-permission-sheet';
 import { DataBottomSheetWidget } from '../modules/data/views/components/data-bottom-sheet-widget';
 import { DeleteRecordDialog } from '../modules/data_details/views/components/delete-record-dialog';
+
+// Screens off the start's way load when first opened.
+const DataDetailsView = lazyPage(
+  async () => (await import('../modules/data_details/views/data-details-view')).DataDetailsView,
+);
+const DecibelScaleView = lazyPage(
+  async () => (await import('../modules/decibel_scale/views/decibel-scale-view')).DecibelScaleView,
+);
+const MeasurementSettingsView = lazyPage(
+  async () => (await import('../modules/measurement_settings/views/measurement-settings-view')).MeasurementSettingsView,
+);
+const ThemeModeSettingsView = lazyPage(
+  async () => (await import('../modules/theme_mode_settings/views/theme-mode-settings-view')).ThemeModeSettingsView,
+);
+const AboutUsView = lazyPage(async () => (await import('../modules/about_us/views/about-us-view')).AboutUsView);
+const VersionView = lazyPage(async () => (await import('../modules/version/views/version-view')).VersionView);
 
 /** The routes of the screens built so far, in the order of the route table. */
 export const AppPages = {

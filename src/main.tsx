@@ -44,6 +44,7 @@ import { WebScreenWakeLock } from './platform/wake-lock/web-screen-wake-lock';
 import { webShare } from './platform/share/app-share';
 import { WebStoreReview } from './platform/store-review/store-review';
 import { webConnectivity } from './platform/connectivity/web-connectivity';
+import { installPrompt } from './platform/system/install-prompt';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
 import { App } from './app/app';
@@ -108,6 +109,8 @@ Get.put(
   { permanent: true },
 );
 const appUpdates = registerOfflineSupport();
+// The offer to install can come before the first screen; it is kept for the settings.
+installPrompt.attach(window);
 
 // The embedded ads, consent and attribution layers; the "quivera.*" switches of the README change what they report.
 AdjustUtil.setUp({

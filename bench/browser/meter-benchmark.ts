@@ -1,4 +1,5 @@
 import type {} from '../../tests/harness/bench-floor';
+import { walkStartScreens } from '../../tests/e2e/support/app';
 import { milliseconds, times, type ResultRow } from '../results-table';
 import {
   benchWav,
@@ -49,6 +50,7 @@ function appPage(): Subject {
   return {
     path: '/',
     ready: async ({ page }) => {
+      await walkStartScreens(page);
       await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
       shownAtStart = (await page.getByTestId('live-level').textContent()) ?? '';
     },

@@ -1,5 +1,6 @@
 import { milliseconds, times, type ResultRow } from '../results-table';
 import type {} from '../../tests/harness/bench-records';
+import { walkStartScreens } from '../../tests/e2e/support/app';
 import { launchChromium, openPhonePage, throttleCpu, type BenchBrowser } from './chromium-session';
 
 const manyRecords = 10_000;
@@ -38,6 +39,7 @@ async function keystrokeMedianMs(bench: BenchBrowser, baseURL: string, recordCou
     if (stored !== recordCount) throw new Error(`${stored} of ${recordCount} records reached the disk`);
 
     await page.goto('/');
+    await walkStartScreens(page);
     await page.getByRole('button', { name: 'Data', exact: true }).click();
     const search = page.getByRole('searchbox', { name: 'Search for data' });
     await search.waitFor();

@@ -1,12 +1,13 @@
 import type {} from '../../tests/harness/bench-records';
 import { milliseconds, times, type ResultRow } from '../results-table';
+import { walkStartScreens } from '../../tests/e2e/support/app';
 import { launchChromium, openPhonePage, throttleCpu, type BenchBrowser } from './chromium-session';
 
 const manyRecords = 50_000;
 const cpuSlowdown = 4;
 const startTarget = 1.5;
 const longestTaskTargetMs = 200;
-/** Long tasks this soon after the meter showed still keep a tap from being answered. */
+/** Long tasks this soon after the first screen showed still keep a tap from being answered. */
 const afterShownMs = 2000;
 
 declare global {
@@ -16,8 +17,9 @@ declare global {
 }
 
 interface ColdStart {
-  /** From the navigation to the meter shown with its Start button and the main thread free to answer it. */
+  /** From the navigation to the first screen drawn with the main thread free to answer a tap. */
   usableMs: number;
+  /** Of the start and the way on to the meter. */
   longestTaskMs: number;
 }
 
@@ -29,13 +31,15 @@ async function coldStart(bench: BenchBrowser, baseURL: string, records: number):
     const stored = await page.evaluate((count) => window.recordsBench.seedRecords(count), records);
     if (stored !== records) throw new Error(`${stored} of ${records} records reached the disk`);
 
-    // A fresh page, so the start is a cold one; the frame callback notes when the Start button was first drawn.
+    // A fresh page, so the start is a cold one. Every start opens on the language screen; the frame callback notes
+    // when its first choice, or the meter's Start, was first drawn.
     const app = await context.newPage();
     await page.close();
     await app.addInitScript(() => {
       const look = () => {
+        const firstScreen = document.querySelector('[data-locale]');
         const start = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Start');
-        if (start) window.benchStartShownAt = performance.now();
+        if (firstScreen || start) window.benchStartShownAt = performance.now();
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -44,12 +48,17 @@ async function coldStart(bench: BenchBrowser, baseURL: string, records: number):
     await app.goto('/');
     await app.waitForFunction(() => window.benchStartShownAt !== undefined, null, { timeout: 120_000 });
     await app.waitForTimeout(afterShownMs);
-    return await app.evaluate((settleMs) => {
+    const usableMs = await app.evaluate((settleMs) => {
       const shownAt = window.benchStartShownAt!;
       const load = window.benchLongTasks.filter((task) => task.startTime < shownAt + settleMs);
-      const busyUntil = Math.max(shownAt, ...load.map((task) => task.startTime + task.duration));
-      return { usableMs: busyUntil, longestTaskMs: Math.max(0, ...load.map((task) => task.duration)) };
+      return Math.max(shownAt, ...load.map((task) => task.startTime + task.duration));
     }, afterShownMs);
+    // On to the meter, whose records are read when it opens: its tasks count towards the longest.
+    await walkStartScreens(app);
+    await app.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 120_000 });
+    await app.waitForTimeout(afterShownMs);
+    const longestTaskMs = await app.evaluate(() => Math.max(0, ...window.benchLongTasks.map((task) => task.duration)));
+    return { usableMs, longestTaskMs };
   } finally {
     await context.close();
   }
@@ -63,7 +72,7 @@ export async function startupBenchmark(baseURL: string): Promise<ResultRow[]> {
     const many = await coldStart(bench, baseURL, manyRecords);
     return [
       {
-        benchmark: `Cold start to a usable meter, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU`,
+        benchmark: `Cold start to a usable first screen, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU`,
         measured: milliseconds(many.usableMs),
         baseline: `no records: ${milliseconds(none.usableMs)}`,
         ratio: times(many.usableMs, none.usableMs),
@@ -71,7 +80,7 @@ export async function startupBenchmark(baseURL: string): Promise<ResultRow[]> {
         met: many.usableMs <= startTarget * none.usableMs,
       },
       {
-        benchmark: `Cold start, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU: longest task`,
+        benchmark: `Cold start and on to the meter, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU: longest task`,
         measured: milliseconds(many.longestTaskMs),
         baseline: `no records: ${milliseconds(none.longestTaskMs)}`,
         ratio: times(many.longestTaskMs, none.longestTaskMs),

@@ -1,10 +1,12 @@
 // Texts the web app needs beyond the main table (button labels for screen readers, browser-specific help and errors).
 // Kept apart so the main table stays exactly the app's own key list.
 
+import { exportTexts, type ExportTranslationKey } from './export-locales';
 import { measurementTexts, type MeasurementTranslationKey } from './measurement-locales';
 
 export type ExtraTranslationKey =
   | MeasurementTranslationKey
+  | ExportTranslationKey
   | 'a11y_back'
   | 'a11y_play'
   | 'a11y_pause'
@@ -28,6 +30,7 @@ type ExtraLocaleTexts = Readonly<Record<ExtraTranslationKey, string>>;
 
 const portuguese: ExtraLocaleTexts = {
   ...measurementTexts.pt,
+  ...exportTexts.pt,
   a11y_back: 'Voltar',
   a11y_play: 'Reproduzir',
   a11y_pause: 'Pausa',
@@ -54,6 +57,7 @@ const portuguese: ExtraLocaleTexts = {
 
 const spanish: ExtraLocaleTexts = {
   ...measurementTexts.es,
+  ...exportTexts.es,
   a11y_back: 'Atrás',
   a11y_play: 'Reproducir',
   a11y_pause: 'Pausar',
@@ -80,6 +84,7 @@ const spanish: ExtraLocaleTexts = {
 
 const english: ExtraLocaleTexts = {
   ...measurementTexts.en,
+  ...exportTexts.en,
   a11y_back: 'Back',
   a11y_play: 'Play',
   a11y_pause: 'Pause',
@@ -104,6 +109,7 @@ const english: ExtraLocaleTexts = {
 
 const hindi: ExtraLocaleTexts = {
   ...measurementTexts.hi,
+  ...exportTexts.hi,
   a11y_back: 'वापस',
   a11y_play: 'चलाएँ',
   a11y_pause: 'पॉज़ करें',
@@ -130,6 +136,7 @@ const hindi: ExtraLocaleTexts = {
 
 const french: ExtraLocaleTexts = {
   ...measurementTexts.fr,
+  ...exportTexts.fr,
   a11y_back: 'Retour',
   a11y_play: 'Lire',
   a11y_pause: 'Pause',

@@ -103,7 +103,7 @@ test.describe('without the microphone permission', () => {
 test.describe('on a full disk', () => {
   test.use({ micSine: { peak: 3277, seconds: 10 } });
 
-  test('the recording is cut off at once with a QuotaExceededError, and leaves no file without audio', async ({
+  test('the recording is cut off at once with a QuotaExceededError, and keeps a file only with audio in it', async ({
     page,
   }) => {
     await openRecorder(page);
@@ -111,8 +111,15 @@ test.describe('on a full disk', () => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1500 });
     const cutOff = page.evaluate(() => window.recorderHarness.cutOff());
     await page.evaluate((p) => window.recorderHarness.start(p), path);
-    expect(await cutOff).toEqual({ file: null, name: 'QuotaExceededError' });
-    expect(await page.evaluate((p) => window.recorderHarness.documents.fileExists(p), path)).toBe(false);
+    const { file, name } = await cutOff;
+    expect(name).toBe('QuotaExceededError');
+    // A fragment may have reached the disk before it filled up: then it is kept, and it plays.
+    if (file === null) {
+      expect(await page.evaluate((p) => window.recorderHarness.documents.fileExists(p), path)).toBe(false);
+    } else {
+      expect(file).toBe(path);
+      expect((await page.evaluate((p) => window.recorderHarness.inspect(p), path)).decodedSeconds).toBeGreaterThan(0);
+    }
     expect(await page.evaluate(() => window.recorderHarness.stop())).toBeNull();
   });
 });

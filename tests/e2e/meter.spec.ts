@@ -108,6 +108,30 @@ test.describe('the gauge at three levels', () => {
   });
 });
 
+test.describe('the gauge behind another tab', () => {
+  const [before, after] = [3277, 20000];
+  test.use({ micSine: { peak: [before, after], seconds: 4 } });
+
+  test('stands still while the meter tab is hidden and takes up the latest level on return', async ({ page }) => {
+    await openApp(page);
+    const m = meter(page);
+    await m.button('Start').click();
+    await expect(m.live).toHaveText(`${expectedLevel(before).toFixed(2)} dB`, { timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    await page.getByRole('button', { name: 'Data', exact: true }).click();
+    await expect(m.live).toHaveText(`${expectedLevel(after).toFixed(2)} dB`, { timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    // A hidden tab's gauge is out of the accessibility tree, so it is found by its role attribute.
+    const hidden = await readGauge(page.locator('[role="meter"]'));
+    expect(degreesApart(hidden.needle, gaugeAngle(expectedLevel(before))), 'drawn while hidden').toBeLessThan(1);
+    await page.getByRole('button', { name: 'Meter', exact: true }).click();
+    await page.waitForTimeout(1200);
+    const { needle, arcEnd } = await readGauge(page.getByRole('meter'));
+    expect(degreesApart(needle, gaugeAngle(expectedLevel(after)))).toBeLessThan(1);
+    expect(Math.abs(arcEnd! - gaugeAngle(expectedLevel(after)))).toBeLessThan(1.5);
+  });
+});
+
 test.describe('the microphone while recording', () => {
   test.use({ micSine: { peak: 3277 } });
 

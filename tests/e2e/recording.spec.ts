@@ -122,3 +122,35 @@ test('a second recording is Recording 2 with its own file, its badge restarting 
   ]);
   expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac']);
 });
+
+test.describe('two recordings at two levels', () => {
+  // Each recording opens the microphone, and the fake microphone then plays its file from the start.
+  test.use({ micSine: { peak: [328, 32767, 328], seconds: 1.5 } });
+
+  test('store figures of their own, and the meter shows the last ones in between', async ({ page }) => {
+    const quiet = `${expectedLevel(328).toFixed(2)} dB`;
+    const loud = `${expectedLevel(32767).toFixed(2)} dB`;
+    await openApp(page);
+    const live = page.getByTestId('live-level');
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect(live).toHaveText(loud, { timeout: 8000 });
+    await page.getByRole('button', { name: 'Stop', exact: true }).click();
+    await expect(detailsScreen(page).getByRole('heading', { name: 'Data Details' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('min-level')).toHaveText(quiet);
+    await expect(page.getByTestId('max-level')).toHaveText(loud);
+
+    // The second recording hears the quiet start of the file only.
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect(live).toHaveText(quiet);
+    await page.getByRole('button', { name: 'Stop', exact: true }).click();
+    await expect(detailsScreen(page).getByRole('heading', { name: 'Data Details' })).toBeVisible();
+
+    const [first, second] = (await storedRecords(page)).map(({ json }) => json);
+    expect(first!.min).toBeCloseTo(expectedLevel(328), 2);
+    expect(first!.max).toBeCloseTo(expectedLevel(32767), 2);
+    for (const figure of [second!.min, second!.max, second!.avg]) expect(figure).toBeCloseTo(expectedLevel(328), 2);
+    expect(second!.dBValues).toEqual([second!.min]);
+    expect(second!.equivalent).toBe('Refrigerator');
+  });
+});

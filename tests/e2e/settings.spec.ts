@@ -81,6 +81,7 @@ test("the Settings tab shows its rows in order, the privacy row titled twice, th
     'Clear cacheClear data of local storage',
     'VersionVersion info',
     'MeasurementMode, weighting and calibration',
+    'Export dataEvery measurement as a CSV file',
   ]);
   await expect(settingsTab(page).getByText('About us', { exact: true })).toBeHidden();
 });

@@ -30,10 +30,11 @@ test('a storage that fills up mid-recording stops it at once; its audio is kept 
   const kept = await inspectRecording(page, 'Recording_1.aac');
   expect(kept.decodedSeconds).toBeGreaterThan(0.4);
 
-  // Space again: the next start saves the record of the audio that was kept.
+  // Space again: the record is there, saved at once if the disk took it, else at the next start from its checkpoint.
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   await reopenApp(page);
-  await expect(page.getByText('Recording 1 was interrupted and has been saved.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await expect.poll(async () => (await storedRecords(page)).length).toBe(1);
   const [record, ...others] = await storedRecords(page);
   expect(others).toEqual([]);
   expect(record!.json).toMatchObject({ name: 'Recording 1', path: '/documents/Recording_1.aac' });

@@ -1,6 +1,6 @@
 import { expectedLevel } from '../fixtures/wav';
 import { TwoBuilds, secondBuildMark } from './support/two-builds';
-import { expect, openApp, test } from './support/app';
+import { expect, openApp, test, walkStartScreens } from './support/app';
 import { badgeMillis, detailsScreen, inspectRecording, storedRecords } from './support/records';
 
 const peak = 3277;
@@ -11,8 +11,6 @@ test('a version deployed during a recording waits: the recording completes and i
   page,
   context,
 }) => {
-  // Every launch walks the start-up screens, and the new version needs a launch or two.
-  test.slow();
   const builds = new TwoBuilds();
   try {
     const origin = await builds.start();
@@ -52,16 +50,17 @@ test('a version deployed during a recording waits: the recording completes and i
     // Closed and launched again, the app is the second build, with the record.
     await page.close();
     const next = await context.newPage();
-    // The waiting version takes over once a launch reaches the main screen, so each look walks the start-up screens.
+    // Each look is a bare launch; the start-up screens are walked once the second build answers.
     await expect
       .poll(
         async () => {
-          await openApp(next, { origin });
+          await next.goto(`${origin}/`);
           return (await next.content()).includes(secondBuildMark);
         },
-        { timeout: 45_000 },
+        { timeout: 30_000 },
       )
       .toBe(true);
+    await walkStartScreens(next);
     await next.getByRole('button', { name: 'Data', exact: true }).click();
     await expect(next.getByText('Recording 1', { exact: true })).toBeVisible();
   } finally {

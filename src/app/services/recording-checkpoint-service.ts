@@ -1,12 +1,12 @@
 import { boxStore as appBoxStore, type Box, type BoxStore } from '../../platform/box-store';
+import { recordingsRunning } from '../../platform/locks/recording-locks';
 import { NoiseMeterModel } from '../data/model/noise-meter-model';
 
-const runningKey = 'running';
-
 /**
- * The running recording's record so far, kept on disk beside its audio (in the box "RecordingCheckpoint"), so that
- * a crash or a killed page costs at most the moments since the last checkpoint. A checkpoint still there at the next
- * start is a recording that never stopped.
+ * The running recording's record so far, kept on disk beside its audio (in the box "RecordingCheckpoint", under its
+ * file's path), so that a crash or a killed page costs at most the moments since the last checkpoint. A checkpoint
+ * still there at the next start is a recording that never stopped, unless another tab is still making it (it holds
+ * the recording's lock).
  */
 export class RecordingCheckpointService {
   private readonly _boxStore: BoxStore;
@@ -22,17 +22,20 @@ export class RecordingCheckpointService {
   }
 
   save(model: NoiseMeterModel): void {
-    void this.box.put(runningKey, model);
+    if (model.path) void this.box.put(model.path, model);
   }
 
-  clear(): void {
-    if (this.box.length > 0) void this.box.clear();
+  /** Forgets the checkpoint of the recording with this file. */
+  clear(path: string | null): void {
+    if (path && this.box.get(path) !== undefined) void this.box.delete(path);
   }
 
-  /** The last checkpoint of a recording that never stopped, or null. */
-  interrupted(): NoiseMeterModel | null {
-    const model = this.box.get(runningKey);
-    return model instanceof NoiseMeterModel ? model : null;
+  /** The last checkpoints of the recordings that never stopped, but for those still running in another tab. */
+  async interrupted(): Promise<NoiseMeterModel[]> {
+    const running = await recordingsRunning();
+    return this.box.keys
+      .map((key) => this.box.get(key))
+      .filter((model): model is NoiseMeterModel => model instanceof NoiseMeterModel && !running.has(model.path ?? ''));
   }
 
   private get box(): Box {

@@ -133,3 +133,25 @@ export function TuneOutlinedIcon(props: IconProps) {
     />
   );
 }
+
+/** download, outlined: the data export. */
+export function DownloadOutlinedIcon(props: IconProps) {
+  return (
+    <SvgIcon
+      viewBox={MATERIAL_VIEW_BOX}
+      path="M19 9h-4V3H9v6H5l7 7 7-7zm-8 2V5h2v6h1.17L12 13.17 9.83 11H11zm-6 7h14v2H5z"
+      {...props}
+    />
+  );
+}
+
+/** install_mobile, outlined: installing the app. */
+export function InstallMobileOutlinedIcon(props: IconProps) {
+  return (
+    <SvgIcon
+      viewBox={MATERIAL_VIEW_BOX}
+      path="M17 18H7V6h7V4H7V3h7V1.01L7 1c-1.1 0-2 .9-2 2v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2v-5h-2v2zm0 3H7v-1h10v1zM18 14l5-5-1.41-1.41L19 10.17V3h-2v7.17l-2.59-2.58L13 9z"
+      {...props}
+    />
+  );
+}

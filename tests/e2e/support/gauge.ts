@@ -19,11 +19,13 @@ export interface GaugeReading {
 export function readGauge(meter: Locator): Promise<GaugeReading> {
   return meter.evaluate((root) => {
     const canvas = root.querySelector('canvas')!;
-    const scale = canvas.width / canvas.clientWidth;
+    // From the bitmap's own size, so a gauge on a hidden tab reads as well.
+    const scale = window.devicePixelRatio;
+    const [width, height] = [canvas.width / scale, canvas.height / scale];
     const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    const cx = canvas.clientWidth / 2;
-    const cy = canvas.clientHeight / 2;
-    const radius = (Math.min(canvas.clientWidth, canvas.clientHeight) / 2) * 0.95;
+    const cx = width / 2;
+    const cy = height / 2;
+    const radius = (Math.min(width, height) / 2) * 0.95;
     const alphaAt = (r: number, degrees: number) => {
       const x = Math.round((cx + r * Math.cos((degrees * Math.PI) / 180)) * scale);
       const y = Math.round((cy + r * Math.sin((degrees * Math.PI) / 180)) * scale);

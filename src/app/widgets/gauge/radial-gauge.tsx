@@ -1,10 +1,10 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Rx } from '../../../framework/rx';
 import { ease } from '../../../platform/animation/easing';
-import { watchOnScreen } from '../../../platform/animation/on-screen';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
 import { Tween } from '../../../platform/animation/tween';
 import { attributeWriter, writeWhileShown } from '../live-text';
+import { ShownContext } from '../shown-context';
 import { GaugeAxis } from './gauge-axis';
 import { clamp, polar } from './gauge-geometry';
 import { GaugePointerPainter } from './gauge-pointer-painter';
@@ -57,6 +57,7 @@ export function RadialGauge({
   const radius = (Math.min(size, height) / 2) * RADIUS_FACTOR;
   const annotationAt = polar(center, ANNOTATION_POSITION * radius, ANNOTATION_ANGLE);
   const pixelRatio = devicePixelRatio();
+  const tabShown = useContext(ShownContext);
 
   useLayoutEffect(() => {
     const root = rootRef.current!;
@@ -73,13 +74,8 @@ export function RadialGauge({
       painter.draw(shown);
     });
     painter.draw(tween.value);
-    // Off screen (another tab, scrolled away) the pointers stand still and take up the latest level on return.
-    let onScreen = true;
-    const stopWatching = watchOnScreen(root, (visible) => {
-      onScreen = visible;
-      if (visible) tween.to(clamp(value.value, min, max));
-      else tween.stop();
-    });
+    // Behind another tab the pointers stand still; they take up the latest level when the tab shows again.
+    if (!tabShown) return () => tween.stop();
     // Each attribute written only when it changes: an attribute set again still updates the accessibility tree.
     const writeValueNow = attributeWriter(root, 'aria-valuenow');
     const writeValueText = attributeWriter(root, 'aria-valuetext');
@@ -87,14 +83,27 @@ export function RadialGauge({
       const target = clamp(level, min, max);
       writeValueNow(String(Math.round(target)));
       writeValueText(valueText(level));
-      if (onScreen) tween.to(target);
+      tween.to(target);
     });
     return () => {
       stopFollowing();
-      stopWatching();
       tween.stop();
     };
-  }, [value, min, max, size, height, pixelRatio, center, radius, primaryColor, gradientFrom, gradientTo, valueText]);
+  }, [
+    value,
+    min,
+    max,
+    size,
+    height,
+    pixelRatio,
+    center,
+    radius,
+    primaryColor,
+    gradientFrom,
+    gradientTo,
+    valueText,
+    tabShown,
+  ]);
 
   return (
     <div

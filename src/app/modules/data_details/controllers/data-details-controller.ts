@@ -21,6 +21,8 @@ import { Overlays } from '../../../routes/app-overlays';
 import { Routes } from '../../../routes/app-routes';
 import { DialogUtils } from '../../../overlays/dialog-utils';
 import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
+import { LoadingUtils } from '../../../overlays/loading-utils';
+import { measurementShareText, shareFileStem } from './measurement-share-text';
 import { RatePrompt } from '../../../../utils/rate-prompt';
 import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
 import { errorMessageOf } from '../../../../utils/error-message';
@@ -142,6 +144,36 @@ export class DataDetailsController implements Lifecycle {
     this._workingList[position] = NoiseMeterModel.fromJson({ ...this.noiseMeterModel.toJson(), name });
     void this.noiseMeterListStorageService.cacheNoiseMeterList(this._workingList);
     this.noiseMeterModel.name = name;
+  }
+
+  /**
+   * Shares the recording as a plain MP4 named after the record, with its figures as text. Where the browser cannot
+   * share files they are downloaded and copied instead, and the user is told; backing out of the sheet is no error.
+   */
+  async onShareNoiseMeter(): Promise<void> {
+    const record = this.noiseMeterModel;
+    const { documents, share } = Get.find(PlatformAdapters);
+    await LoadingUtils.showBaseLoading();
+    try {
+      const stored = record.path ? await documents.readFile(record.path) : null;
+      if (!stored) {
+        void SnackBarUtils.showBaseSnackBar(tr('share_no_audio'), tr('general_error'));
+        return;
+      }
+      // The muxer loads only when a recording leaves the app.
+      const { toPlainMp4 } = await import('../../../../platform/recorder/plain-mp4');
+      const { bytes, durationSeconds } = await toPlainMp4(stored);
+      const file = new File([bytes], `${shareFileStem(record.name)}.m4a`, { type: 'audio/mp4' });
+      const outcome = await share.shareFile(file, measurementShareText(record, durationSeconds));
+      if (outcome === 'downloaded') {
+        void SnackBarUtils.showBaseSnackBar(tr('share_downloaded_notice'), tr('details_share'));
+      }
+    } catch (error) {
+      console.warn('Sharing the recording failed', error);
+      void SnackBarUtils.showBaseSnackBar(tr('share_failed'), tr('general_error'));
+    } finally {
+      await LoadingUtils.stopLoading();
+    }
   }
 
   async onDeleteNoiseMeter(): Promise<void> {

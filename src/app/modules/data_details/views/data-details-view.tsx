@@ -1,6 +1,7 @@
 import { useFind, useRx } from '../../../../framework/react';
 import { tr } from '../../../../framework/translations';
 import { PencilIcon } from '../../../../assets/icons/solid-icons';
+import { ShareOutlinedIcon } from '../../../../assets/icons/material-icons';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
 import { ButtonWidget } from '../../../widgets/button-widget';
@@ -33,14 +34,24 @@ export function DataDetailsView() {
         <DefaultAppBarWidget
           title={tr('details_title')}
           actions={
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={tr('general_rename')}
-              onClick={() => void controller.onRenameNoiseMeter()}
-            >
-              <PencilIcon size={20} />
-            </button>
+            <>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label={tr('details_share')}
+                onClick={() => void controller.onShareNoiseMeter()}
+              >
+                <ShareOutlinedIcon size={22} />
+              </button>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label={tr('general_rename')}
+                onClick={() => void controller.onRenameNoiseMeter()}
+              >
+                <PencilIcon size={20} />
+              </button>
+            </>
           }
         />
       }

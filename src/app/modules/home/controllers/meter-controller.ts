@@ -109,7 +109,7 @@ export class MeterController implements Lifecycle {
     this.appDirectory = await adapters.documents.getApplicationDocumentsDirectory();
     this.deviceName = await this.getDeviceName();
     await this.noiseMeterListStorageService.whenOpened();
-    const recovered = await this.recoverInterruptedRecording();
+    const recovered = await this.recoverInterruptedRecordings();
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
     this._disposables.add(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
     this._disposables.add(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
@@ -126,9 +126,9 @@ export class MeterController implements Lifecycle {
       void DialogUtils.showErrorDialog(errorMessageOf(error), () => {}, tr('general_error'));
     }
     this.getCurrentEquivalent();
-    if (recovered) {
+    for (const record of recovered) {
       void SnackBarUtils.showBaseSnackBar(
-        tr('recording_interrupted_notice').replace('{name}', recovered.name ?? ''),
+        tr('recording_interrupted_notice').replace('{name}', record.name ?? ''),
         tr('general_recording'),
       );
     }
@@ -182,7 +182,7 @@ export class MeterController implements Lifecycle {
       const file = await this.session.stop();
       // A stop that failed, or a record the disk refused, keeps its checkpoint: the next start saves it.
       if (file) void this.saveRecord(model);
-      else this.checkpoints.clear();
+      else this.checkpoints.clear(model.path);
     } catch (error) {
       void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
     }
@@ -230,7 +230,7 @@ export class MeterController implements Lifecycle {
   /** Adds the record to the store, and forgets its checkpoint once the record is on disk; answers whether it is. */
   private async saveRecord(model: NoiseMeterModel): Promise<boolean> {
     const committed = await this.addRecord(model);
-    if (committed) this.checkpoints.clear();
+    if (committed) this.checkpoints.clear(model.path);
     return committed;
   }
 
@@ -249,12 +249,13 @@ export class MeterController implements Lifecycle {
   private saveOnLeaving(): void {
     if (!this.isRecording.value || this._changingState) return;
     this.stopCheckpoints();
-    const committed = this.session.isWriting ? this.addRecord(this.buildRecord()) : Promise.resolve(true);
+    const model = this.buildRecord();
+    const committed = this.session.isWriting ? this.addRecord(model) : Promise.resolve(true);
     this.isRecording.value = false;
     this.recordingRun.stoppedCount += 1;
     void this.homeController.stopNoiseMeter();
     void Promise.all([this.session.stop(), committed]).then(
-      ([, saved]) => saved && this.checkpoints.clear(),
+      ([, saved]) => saved && this.checkpoints.clear(model.path),
       () => undefined,
     );
   }
@@ -274,7 +275,7 @@ export class MeterController implements Lifecycle {
       this.isRecording.value = false;
       this.recordingRun.stoppedCount += 1;
       if (file) await this.saveRecord(model);
-      else this.checkpoints.clear();
+      else this.checkpoints.clear(model.path);
     } catch (error) {
       // Its checkpoint stays: the next start saves what its file holds.
       console.debug('the recording could not be saved on leaving', error);
@@ -301,7 +302,7 @@ export class MeterController implements Lifecycle {
       this.isRecording.value = false;
       this.recordingRun.stoppedCount += 1;
       if (!kept) {
-        this.checkpoints.clear();
+        this.checkpoints.clear(model.path);
         void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
       } else if (await this.saveRecord(model)) {
         void SnackBarUtils.showBaseSnackBar(tr('recording_storage_full_notice'), tr('general_error'));
@@ -325,27 +326,27 @@ export class MeterController implements Lifecycle {
   }
 
   /**
-   * A recording that never stopped (a crash, a killed page) becomes a record with its audio up to the end and its
-   * figures up to its last checkpoint. Answers the record when it was saved now, null otherwise.
+   * Each recording that never stopped (a crash, a killed page) becomes a record with its audio up to the end and its
+   * figures up to its last checkpoint. Answers the records saved now.
    */
-  private async recoverInterruptedRecording(): Promise<NoiseMeterModel | null> {
-    const model = this.checkpoints.interrupted();
-    if (!model) return null;
-    try {
-      const hasAudio = model.path ? await this.audioRecorder.recoverRecording(model.path) : false;
-      // Saved when the page was left, but its file was not completed.
-      const saved = this.noiseMeterListStorageService.getModelList().some((record) => record.id === model.id);
-      if (!hasAudio || saved) {
-        this.checkpoints.clear();
-        return null;
+  private async recoverInterruptedRecordings(): Promise<NoiseMeterModel[]> {
+    const recovered: NoiseMeterModel[] = [];
+    for (const model of await this.checkpoints.interrupted()) {
+      try {
+        const hasAudio = model.path ? await this.audioRecorder.recoverRecording(model.path) : false;
+        // Saved when the page was left, but its file was not completed.
+        const saved = this.noiseMeterListStorageService.getModelList().some((record) => record.path === model.path);
+        if (!hasAudio || saved) this.checkpoints.clear(model.path);
+        // Kept until the record is on disk, so that a refused write is tried again at the next start.
+        else if (await this.noiseMeterListStorageService.cacheModel(model)) {
+          this.checkpoints.clear(model.path);
+          recovered.push(model);
+        }
+      } catch (error) {
+        void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
       }
-      // Kept until the record is on disk, so that a refused write is tried again at the next start.
-      if (await this.noiseMeterListStorageService.cacheModel(model)) this.checkpoints.clear();
-      return model;
-    } catch (error) {
-      void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
-      return null;
     }
+    return recovered;
   }
 
   private buildRecord(): NoiseMeterModel {

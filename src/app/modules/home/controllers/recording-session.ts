@@ -5,6 +5,7 @@ import {
   type AudioRecorder,
   type RecordingStarted,
 } from '../../../../platform/recorder/audio-recorder';
+import { holdRecordingLock } from '../../../../platform/locks/recording-locks';
 import { NoiseMeterModel } from '../../../data/model/noise-meter-model';
 import { fileStemOf, nextFreeRecordingNumber } from './recording-name';
 
@@ -35,6 +36,7 @@ export class RecordingSession {
   isWriting = false;
   /** Set when the disk ended the recording: the file it kept, or null. */
   private _cutOffFile: string | null | undefined;
+  private _releaseLock: (() => void) | null = null;
   id = '';
   name = '';
   path = '';
@@ -62,6 +64,7 @@ export class RecordingSession {
     this.path = pathOf(directory, this.name);
     const started = await this._recorder.startRecorder(this.path, recorderSettings);
     this.isWriting = true;
+    this._releaseLock = await holdRecordingLock(this.path);
     return started;
   }
 
@@ -69,14 +72,25 @@ export class RecordingSession {
   cutOff(file: string | null): void {
     this.isWriting = false;
     this._cutOffFile = file;
+    this.releaseLock();
   }
 
   /** Ends the recording: the file's path, or null when no file was written. */
-  stop(): Promise<string | null> {
+  async stop(): Promise<string | null> {
     this.isWriting = false;
     const cutOff = this._cutOffFile;
     this._cutOffFile = undefined;
-    return cutOff === undefined ? this._recorder.stopRecorder() : Promise.resolve(cutOff);
+    try {
+      return cutOff === undefined ? await this._recorder.stopRecorder() : cutOff;
+    } finally {
+      // Held until the file is complete: until then another tab must not take it for an interrupted one.
+      this.releaseLock();
+    }
+  }
+
+  private releaseLock(): void {
+    this._releaseLock?.();
+    this._releaseLock = null;
   }
 
   buildRecord(figures: RecordFigures, createdAt = new Date()): NoiseMeterModel {

@@ -1,6 +1,7 @@
 import { useCallback, type ComponentType } from 'react';
 import { useBackHook, useFind, useRx } from '../../../../framework/react';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
+import { ShownContext } from '../../../widgets/shown-context';
 import { BannerWidget } from '../../../widgets/ads/banner-widget';
 import { BannerAdsWidget } from '../../../widgets/ads/banner-ads-widget';
 import { MainController, type StackWidgetData } from '../controllers/main-controller';
@@ -28,7 +29,9 @@ export function MainView() {
           const Page = tabPages[tab.page];
           return (
             <section key={tab.page} className="main-tab" hidden={i !== index} data-tab={tab.page}>
-              <Page />
+              <ShownContext.Provider value={i === index}>
+                <Page />
+              </ShownContext.Provider>
             </section>
           );
         })}

@@ -3,6 +3,7 @@ import { Get } from '../../../../framework/registry';
 import { tr, translations } from '../../../../framework/translations';
 import { config } from '../../../../config';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
+import { installPrompt } from '../../../../platform/system/install-prompt';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { InterAdService } from '../../../services/inter-ad-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
@@ -15,9 +16,14 @@ import { DialogUtils } from '../../../overlays/dialog-utils';
 import { LoadingUtils } from '../../../overlays/loading-utils';
 import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { showRateAppDialog } from './rate-app-dialog-state';
+import { exportFileName, recordsCsvFile } from '../../../services/records-export';
+import { newestFirst } from '../../../data/model/newest-first';
 
 /** The Settings tab's actions, one per row. */
 export class SettingsController {
+  /** True while the browser offers to install the app; the Install row shows only then. */
+  readonly canInstall = installPrompt.available;
+
   onNavigateToLanguageSettings(): void {
     void navKey.toNamed(Routes.languageSettings);
   }
@@ -74,6 +80,31 @@ export class SettingsController {
 
   onNavigateToMeasurementSettings(): void {
     void navKey.toNamed(Routes.measurementSettings);
+  }
+
+  /** Every record, newest first, as one CSV file in the downloads. */
+  async onExportData(): Promise<void> {
+    const records = newestFirst(Get.find(NoiseMeterListStorageService).getModelList());
+    if (records.length === 0) {
+      void SnackBarUtils.showBaseSnackBar(tr('settings_export_empty'), tr('settings_export_data'));
+      return;
+    }
+    const { documents, share } = Get.find(PlatformAdapters);
+    await LoadingUtils.showBaseLoading();
+    try {
+      const file = await recordsCsvFile(records, (path) => documents.readFile(path), exportFileName(new Date()));
+      share.saveFile(file);
+      void SnackBarUtils.showBaseSnackBar(tr('settings_export_done'), tr('settings_export_data'));
+    } catch (error) {
+      console.warn('Exporting the records failed', error);
+      void SnackBarUtils.showBaseSnackBar(tr('settings_export_failed'), tr('general_error'));
+    } finally {
+      await LoadingUtils.stopLoading();
+    }
+  }
+
+  async onInstallApp(): Promise<void> {
+    await installPrompt.install();
   }
 
   onNavigateToVersion(): void {

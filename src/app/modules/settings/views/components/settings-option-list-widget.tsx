@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
-import { useFind } from '../../../../../framework/react';
+import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import type { IconProps } from '../../../../../assets/icons/svg-icon';
 import {
   ArrowForwardIosIcon,
   Brightness4OutlinedIcon,
   DeleteOutlinedIcon,
+  DownloadOutlinedIcon,
+  InstallMobileOutlinedIcon,
   InfoOutlinedIcon,
   PrivacyTipOutlinedIcon,
   ShareOutlinedIcon,
@@ -27,7 +29,7 @@ interface SettingsOption {
   shown: boolean;
 }
 
-function optionsOf(controller: SettingsController): SettingsOption[] {
+function optionsOf(controller: SettingsController, canInstall: boolean): SettingsOption[] {
   const languageKey = LocaleUtils.currentLocaleData?.nameKey;
   return [
     {
@@ -93,15 +95,30 @@ function optionsOf(controller: SettingsController): SettingsOption[] {
       onTap: () => controller.onNavigateToMeasurementSettings(),
       shown: true,
     },
+    {
+      title: tr('settings_export_data'),
+      subtitle: tr('settings_export_data_subtitle'),
+      Icon: DownloadOutlinedIcon,
+      onTap: () => void controller.onExportData(),
+      shown: true,
+    },
+    {
+      title: tr('settings_install_app'),
+      subtitle: tr('settings_install_app_subtitle'),
+      Icon: InstallMobileOutlinedIcon,
+      onTap: () => void controller.onInstallApp(),
+      shown: canInstall,
+    },
   ];
 }
 
 /** The option rows; their texts are read afresh at every build. */
 export function SettingsOptionListWidget() {
   const controller = useFind(SettingsController);
+  const canInstall = useRx(controller.canInstall);
   return (
     <ul className="settings-options">
-      {optionsOf(controller).map(({ title, subtitle, Icon, onTap, shown }) => (
+      {optionsOf(controller, canInstall).map(({ title, subtitle, Icon, onTap, shown }) => (
         <li key={title} hidden={!shown}>
           <PressableBackdropRow onTap={onTap}>
             <Icon size={26} className="settings-option-icon" />

@@ -1,0 +1,32 @@
+import { scheduler } from '../../framework/scheduler';
+import type { NoiseMeterModel } from '../data/model/noise-meter-model';
+import { csvHead, csvRow } from './records-csv';
+
+/** Rows written between two yields to the event loop, so that a thousand records never hold the page. */
+const ROWS_PER_SLICE = 50;
+
+/**
+ * The CSV of the records, each with the duration read from its audio file; a file that is missing or unreadable
+ * leaves the duration empty rather than failing the export.
+ */
+export async function recordsCsvFile(
+  records: readonly NoiseMeterModel[],
+  readFile: (path: string) => Promise<Blob | null>,
+  fileName: string,
+): Promise<File> {
+  const { recordingDuration } = await import('../../platform/recorder/plain-mp4');
+  const parts: string[] = [csvHead()];
+  for (const [index, record] of records.entries()) {
+    const audio = record.path ? await readFile(record.path).catch(() => null) : null;
+    const duration = audio ? await recordingDuration(audio) : null;
+    parts.push(`${csvRow(record, duration)}\r\n`);
+    if ((index + 1) % ROWS_PER_SLICE === 0) await scheduler().delay(0);
+  }
+  return new File(parts, fileName, { type: 'text/csv;charset=utf-8' });
+}
+
+/** "quivera-measurements-2026-12-21.csv", in local time. */
+export function exportFileName(now: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `quivera-measurements-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.csv`;
+}

@@ -15,9 +15,13 @@ const browserBenchmarks: [string, (baseURL: string) => Promise<ResultRow[]>][] =
 
 /**
  * Every benchmark, one after the other so that none disturbs another's timing, then one table. The exit code is 1
- * only when a benchmark could not be run; a missed target shows in the table.
+ * only when a benchmark could not be run; a missed target shows in the table. Names given (`npm run bench -- Cold`)
+ * run only the browser benchmarks whose names start with one of them.
  */
-export async function runBenchmarks(): Promise<number> {
+export async function runBenchmarks(only: string[] = []): Promise<number> {
+  const chosen = browserBenchmarks.filter(
+    ([name]) => only.length === 0 || only.some((start) => name.startsWith(start)),
+  );
   const rows: ResultRow[] = [];
   let failures = 0;
   const attempt = async <T>(name: string, run: () => T | Promise<T>): Promise<T | undefined> => {
@@ -31,11 +35,11 @@ export async function runBenchmarks(): Promise<number> {
     }
   };
 
-  rows.push(...((await attempt('Vitest benchmarks', vitestBenchmarks)) ?? []));
+  if (only.length === 0) rows.push(...((await attempt('Vitest benchmarks', vitestBenchmarks)) ?? []));
   const server: PreviewServer | undefined = await attempt('Build and preview', startPreviewServer);
   if (server) {
     try {
-      for (const [name, run] of browserBenchmarks) {
+      for (const [name, run] of chosen) {
         console.log(`\n${name}…`);
         rows.push(...((await attempt(name, () => run(server.baseURL))) ?? []));
       }

@@ -101,7 +101,7 @@ test('a second recording is Recording 2 with its own file, its badge restarting 
   const badge = page.getByTestId('elapsed-badge');
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await expect(badge).toHaveCSS('opacity', '0');
-  await expect(badge).toHaveText('00:00.000');
+  await expect(badge).toHaveAttribute('aria-label', '00:00.000');
 
   const clickedAt = Date.now();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
@@ -133,16 +133,16 @@ test.describe('two recordings at two levels', () => {
     await openApp(page);
     const live = page.getByTestId('live-level');
     await page.getByRole('button', { name: 'Start', exact: true }).click();
-    await expect(live).toHaveText(loud, { timeout: 8000 });
+    await expect(live).toHaveAttribute('aria-label', loud, { timeout: 8000 });
     await page.getByRole('button', { name: 'Stop', exact: true }).click();
     await expect(detailsScreen(page).getByRole('heading', { name: 'Data Details' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('min-level')).toHaveText(quiet);
-    await expect(page.getByTestId('max-level')).toHaveText(loud);
+    await expect(page.getByTestId('min-level')).toHaveAttribute('aria-label', quiet);
+    await expect(page.getByTestId('max-level')).toHaveAttribute('aria-label', loud);
 
     // The second recording hears the quiet start of the file only.
     await page.getByRole('button', { name: 'Start', exact: true }).click();
-    await expect(live).toHaveText(quiet);
+    await expect(live).toHaveAttribute('aria-label', quiet);
     await page.getByRole('button', { name: 'Stop', exact: true }).click();
     await expect(detailsScreen(page).getByRole('heading', { name: 'Data Details' })).toBeVisible();
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectedLevel } from '../fixtures/wav';
 import { expect, openApp, test } from './support/app';
 import { degreesApart, gaugeAngle, readGauge } from './support/gauge';
+import { readPaintedText } from './support/painted-text';
 
 const green = 'rgb(0, 206, 108)';
 const orange = 'rgb(255, 110, 0)';
@@ -33,6 +34,22 @@ test.describe('before Start', () => {
     // The microphone runs only while recording: nothing moves until Start.
     await page.waitForTimeout(1000);
     await expect(m.live).toHaveAttribute('aria-label', '0.00 dB');
+  });
+
+  test('the figures are painted in bold Roboto of their size, in the primary colour', async ({ page }) => {
+    await openApp(page);
+    const m = meter(page);
+    for (const figure of [m.live, m.min, m.avg]) {
+      await expect(figure).toHaveAttribute('aria-label', '0.00 dB');
+      await expect
+        .poll(async () => {
+          const { paintedWidth, robotoWidth } = await readPaintedText(figure);
+          return Math.abs(paintedWidth - robotoWidth);
+        })
+        .toBeLessThan(1.5);
+    }
+    // The light theme's primary colour, 0xFF48319D.
+    expect((await readPaintedText(m.live)).color).toBe('72, 49, 157');
   });
 });
 

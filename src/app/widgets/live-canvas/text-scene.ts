@@ -17,7 +17,9 @@ export interface TextSceneConfig {
 let robotoBold: Promise<unknown> | null = null;
 function loadRobotoBold(): Promise<unknown> {
   const fonts = (self as unknown as { fonts: { add(face: FontFace): void } }).fonts;
-  return (robotoBold ??= new FontFace('Roboto', `url(${robotoBoldUrl})`, { weight: '700' })
+  // A worker resolves a font's path against nothing: it needs the whole address.
+  const url = new URL(robotoBoldUrl, self.location.href).href;
+  return (robotoBold ??= new FontFace('Roboto', `url(${url})`, { weight: '700' })
     .load()
     .then((face) => fonts.add(face)));
 }
@@ -26,10 +28,17 @@ function loadRobotoBold(): Promise<unknown> {
 export class TextScene implements ScenePainter {
   private config: TextSceneConfig | null = null;
   private text = '';
+  private fontSettled = false;
 
   constructor(private readonly canvas: OffscreenCanvas) {
-    // Drawn again once the font is there: until then the text shows in the fallback font.
-    void loadRobotoBold().then(() => this.draw());
+    // Nothing is drawn before the font is there: a canvas keeps the font it first found for a name, so a text drawn
+    // in the fallback would stay in it. Should the font fail, the fallback it is.
+    void loadRobotoBold()
+      .catch(() => undefined)
+      .then(() => {
+        this.fontSettled = true;
+        this.draw();
+      });
   }
 
   configure(config: unknown): void {
@@ -49,7 +58,7 @@ export class TextScene implements ScenePainter {
 
   private draw(): void {
     const { config } = this;
-    if (!config) return;
+    if (!config || !this.fontSettled) return;
     const context = this.canvas.getContext('2d')!;
     context.setTransform(config.pixelRatio, 0, 0, config.pixelRatio, 0, 0);
     context.clearRect(0, 0, config.width, config.height);

@@ -1,7 +1,9 @@
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { documentsDirectory } from '../../src/platform/documents/documents-directory';
 import { classicMeasuring } from '../../src/platform/microphone/measuring-options';
+import { sharedMicrophone } from '../../src/platform/microphone/shared-microphone';
 import { WebNoiseMeter } from '../../src/platform/microphone/web-noise-meter';
+import { keptFragmentsLength } from '../../src/platform/recorder/mp4-fragments';
 import { recorderSettings } from '../../src/platform/recorder/audio-recorder';
 import { WebAudioRecorder } from '../../src/platform/recorder/web-audio-recorder';
 
@@ -61,6 +63,16 @@ const harness = {
   start: (path: string) => harness.recorder.startRecorder(path, recorderSettings),
   stop: () => harness.recorder.stopRecorder(),
   close: () => harness.recorder.closeRecorder(),
+  /** Holds the shared microphone's audio still, as a suspended context would, until `soundMicrophone`. */
+  async silenceMicrophone(): Promise<void> {
+    const tap = await sharedMicrophone.tap();
+    await (tap.graph.context as AudioContext).suspend();
+    harness.soundMicrophone = async () => {
+      await (tap.graph.context as AudioContext).resume();
+      await tap.release();
+    };
+  },
+  soundMicrophone: async (): Promise<void> => {},
   /** Resolves when the recording is cut off by the disk: the file kept (or null) and the error's name. */
   cutOff: () =>
     new Promise<{ file: string | null; name: string }>((resolve) => {
@@ -69,6 +81,11 @@ const harness = {
         resolve({ file, name: error.name });
       });
     }),
+  /** How much of the file a cut-off would keep: its whole fragments so far. */
+  async keptFragmentsSize(path: string): Promise<number> {
+    const file = await documentsDirectory.readFile(path);
+    return file ? keptFragmentsLength(new Uint8Array(await file.arrayBuffer())) : 0;
+  },
   async fileSize(path: string): Promise<number | null> {
     return (await documentsDirectory.readFile(path))?.size ?? null;
   },

@@ -4,9 +4,9 @@ import { expect, openApp, test } from './support/app';
 import { degreesApart, gaugeAngle, readGauge } from './support/gauge';
 import { readPaintedText } from './support/painted-text';
 
-const green = 'rgb(0, 206, 108)';
-const orange = 'rgb(255, 110, 0)';
-const red = 'rgb(255, 0, 69)';
+const green = '0, 206, 108';
+const orange = '255, 110, 0';
+const red = '255, 0, 69';
 
 function meter(page: Page) {
   return {
@@ -14,7 +14,7 @@ function meter(page: Page) {
     min: page.getByTestId('min-level'),
     max: page.getByTestId('max-level'),
     avg: page.getByTestId('avg-level'),
-    levelWords: page.getByTestId('sound-level').locator('span'),
+    levelWords: page.getByTestId('sound-level-value'),
     badge: page.getByTestId('elapsed-badge'),
     button: (name: 'Start' | 'Stop') => page.getByRole('button', { name, exact: true }),
   };
@@ -28,8 +28,9 @@ test.describe('before Start', () => {
     const m = meter(page);
     await expect(m.button('Start')).toBeVisible();
     for (const figure of [m.live, m.min, m.max, m.avg]) await expect(figure).toHaveAttribute('aria-label', '0.00 dB');
-    await expect(page.getByTestId('sound-level')).toHaveText('Sound level: Faint');
-    await expect(m.levelWords).toHaveCSS('color', green);
+    await expect(page.getByTestId('sound-level')).toHaveText('Sound level:');
+    await expect(m.levelWords).toHaveAttribute('aria-label', 'Faint');
+    await expect.poll(async () => (await readPaintedText(m.levelWords)).color).toBe(green);
     await expect(m.badge).toHaveCSS('opacity', '0');
     // The microphone runs only while recording: nothing moves until Start.
     await page.waitForTimeout(1000);
@@ -69,8 +70,8 @@ for (const { peak, shown, words, color } of [
       await expect(m.live).toHaveAttribute('aria-label', shown);
       const expected = `${expectedLevel(peak).toFixed(2)} dB`;
       expect(expected).toBe(shown);
-      await expect(m.levelWords).toHaveText(words);
-      await expect(m.levelWords).toHaveCSS('color', color);
+      await expect(m.levelWords).toHaveAttribute('aria-label', words);
+      await expect.poll(async () => (await readPaintedText(m.levelWords)).color).toBe(color);
       for (const figure of [m.min, m.max, m.avg]) await expect(figure).toHaveAttribute('aria-label', expected);
 
       await expect(m.badge).toHaveCSS('opacity', '1');

@@ -1,4 +1,4 @@
-/** What the page tells the painting worker about one canvas it handed over. */
+/** What the page tells the painting worker about one canvas it handed over; a message holds a task's commands. */
 export type SceneCommand =
   | { op: 'attach'; id: number; kind: string; canvas: OffscreenCanvas }
   | { op: 'configure'; id: number; config: unknown }

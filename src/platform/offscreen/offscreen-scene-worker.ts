@@ -11,9 +11,9 @@ export type ScenePainterFactory = (canvas: OffscreenCanvas) => ScenePainter;
 
 /** The worker's side of `OffscreenSceneHost`: each attached canvas gets the painter of its kind. */
 export function serveScenes(factories: Record<string, ScenePainterFactory>): void {
-  const scope = self as unknown as { onmessage: ((event: MessageEvent<SceneCommand>) => void) | null };
+  const scope = self as unknown as { onmessage: ((event: MessageEvent<SceneCommand[]>) => void) | null };
   const painters = new Map<number, ScenePainter>();
-  scope.onmessage = ({ data: command }: MessageEvent<SceneCommand>) => {
+  const run = (command: SceneCommand) => {
     if (command.op === 'attach') {
       const factory = factories[command.kind];
       if (!factory) throw new Error(`no painter for ${command.kind} canvases`);
@@ -29,4 +29,5 @@ export function serveScenes(factories: Record<string, ScenePainterFactory>): voi
       painters.delete(command.id);
     }
   };
+  scope.onmessage = ({ data: commands }) => commands.forEach(run);
 }

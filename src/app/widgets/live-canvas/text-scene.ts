@@ -1,4 +1,5 @@
 import robotoBoldUrl from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
+import robotoMediumUrl from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
 import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
 
 export interface TextSceneConfig {
@@ -6,34 +7,45 @@ export interface TextSceneConfig {
   width: number;
   height: number;
   pixelRatio: number;
-  /** Bold Roboto of this size in CSS pixels, centred in the box. */
+  /** Bold Roboto of this size in CSS pixels, centred in the box, or from its start. */
   fontSize: number;
+  align: 'center' | 'start';
+  /** The text's colour, unless the text brings its own. */
   color: string;
+  /** Drawn after the text in medium Roboto and the configured colour, such as a unit. */
+  suffix?: string;
   /** A rounded box behind the text, filling the canvas. */
   background?: { color: string; radius: number };
 }
 
-/** The worker's own copy of the app's bold Roboto: a worker does not see the page's fonts. */
-let robotoBold: Promise<unknown> | null = null;
-function loadRobotoBold(): Promise<unknown> {
+/** The worker's own copies of the app's bold and medium Roboto: a worker does not see the page's fonts. */
+let robotoLoaded: Promise<unknown> | null = null;
+function loadRoboto(): Promise<unknown> {
   const fonts = (self as unknown as { fonts: { add(face: FontFace): void } }).fonts;
   // A worker resolves a font's path against nothing: it needs the whole address.
-  const url = new URL(robotoBoldUrl, self.location.href).href;
-  return (robotoBold ??= new FontFace('Roboto', `url(${url})`, { weight: '700' })
-    .load()
-    .then((face) => fonts.add(face)));
+  const face = (url: string, weight: string) =>
+    new FontFace('Roboto', `url(${new URL(url, self.location.href).href})`, { weight })
+      .load()
+      .then((loaded) => fonts.add(loaded));
+  return (robotoLoaded ??= Promise.all([face(robotoBoldUrl, '700'), face(robotoMediumUrl, '500')]));
+}
+
+/** A text to show, in its own colour or the configured one. */
+export interface SceneText {
+  text: string;
+  color?: string;
 }
 
 /** A short text that changes often, such as a level in dB, drawn only when it changes. */
 export class TextScene implements ScenePainter {
   private config: TextSceneConfig | null = null;
-  private text = '';
+  private shown: SceneText = { text: '' };
   private fontSettled = false;
 
   constructor(private readonly canvas: OffscreenCanvas) {
     // Nothing is drawn before the font is there: a canvas keeps the font it first found for a name, so a text drawn
     // in the fallback would stay in it. Should the font fail, the fallback it is.
-    void loadRobotoBold()
+    void loadRoboto()
       .catch(() => undefined)
       .then(() => {
         this.fontSettled = true;
@@ -49,8 +61,9 @@ export class TextScene implements ScenePainter {
   }
 
   show(value: unknown): void {
-    if (value === this.text) return;
-    this.text = value as string;
+    const next = value as SceneText;
+    if (next.text === this.shown.text && next.color === this.shown.color) return;
+    this.shown = next;
     this.draw();
   }
 
@@ -69,9 +82,16 @@ export class TextScene implements ScenePainter {
       context.fill();
     }
     context.font = `700 ${config.fontSize}px Roboto, sans-serif`;
-    context.fillStyle = config.color;
-    context.textAlign = 'center';
+    context.fillStyle = this.shown.color ?? config.color;
+    context.textAlign = config.align;
     context.textBaseline = 'middle';
-    context.fillText(this.text, config.width / 2, config.height / 2);
+    const x = config.align === 'center' ? config.width / 2 : 0;
+    context.fillText(this.shown.text, x, config.height / 2);
+    if (config.suffix) {
+      const after = x + context.measureText(this.shown.text).width;
+      context.font = `500 ${config.fontSize}px Roboto, sans-serif`;
+      context.fillStyle = config.color;
+      context.fillText(config.suffix, after, config.height / 2);
+    }
   }
 }

@@ -70,6 +70,25 @@ test.describe('a recording', () => {
     expect(second.durationSeconds).toBeGreaterThan(1);
     expect(second.decodedSeconds).toBeGreaterThan(1);
   });
+
+  test('waits for the first sound: a silent microphone fails the start with no file, a stop once it sounds decodes', async ({
+    page,
+  }) => {
+    await openRecorder(page);
+    await page.evaluate(() => window.recorderHarness.silenceMicrophone());
+    expect(
+      await page.evaluate((p) => window.recorderHarness.failureOf(() => window.recorderHarness.start(p)), path),
+    ).toEqual({ name: 'Error', message: 'The microphone gives no sound: the recording could not start' });
+    expect(await page.evaluate(() => window.recorderHarness.stop())).toBeNull();
+    expect(await page.evaluate(() => window.recorderHarness.documents.listFiles())).toEqual([]);
+
+    // The start that sound ends resolves then, and a stop at once still finds audio to write.
+    const started = page.evaluate((p) => window.recorderHarness.start(p), path);
+    await page.evaluate(() => window.recorderHarness.soundMicrophone());
+    await started;
+    expect(await page.evaluate(() => window.recorderHarness.stop())).toBe(path);
+    expect((await page.evaluate((p) => window.recorderHarness.inspect(p), path)).decodedSeconds).toBeGreaterThan(0);
+  });
 });
 
 test('misuse is refused with a clear error and no file', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { documentsDirectory } from '../../src/platform/documents/documents-directory';
 import { classicMeasuring } from '../../src/platform/microphone/measuring-options';
+import { sharedMicrophone } from '../../src/platform/microphone/shared-microphone';
 import { WebNoiseMeter } from '../../src/platform/microphone/web-noise-meter';
 import { recorderSettings } from '../../src/platform/recorder/audio-recorder';
 import { WebAudioRecorder } from '../../src/platform/recorder/web-audio-recorder';
@@ -61,6 +62,16 @@ const harness = {
   start: (path: string) => harness.recorder.startRecorder(path, recorderSettings),
   stop: () => harness.recorder.stopRecorder(),
   close: () => harness.recorder.closeRecorder(),
+  /** Holds the shared microphone's audio still, as a suspended context would, until `soundMicrophone`. */
+  async silenceMicrophone(): Promise<void> {
+    const tap = await sharedMicrophone.tap();
+    await (tap.graph.context as AudioContext).suspend();
+    harness.soundMicrophone = async () => {
+      await (tap.graph.context as AudioContext).resume();
+      await tap.release();
+    };
+  },
+  soundMicrophone: async (): Promise<void> => {},
   /** Resolves when the recording is cut off by the disk: the file kept (or null) and the error's name. */
   cutOff: () =>
     new Promise<{ file: string | null; name: string }>((resolve) => {

@@ -35,7 +35,8 @@ export interface Box {
   clear(): Promise<boolean>;
   /**
    * Runs the changes that `change` makes to this box as one transaction: the disk gets all of them or none. When
-   * `change` throws, the box is left as it was and the error is rethrown.
+   * `change` throws, the box is left as it was and the error is rethrown; when the disk refuses the batch, the box
+   * reads the disk again before answering false.
    */
   batch(change: () => void): Promise<boolean>;
   /** Called once per committed write, asynchronously, after the write reached the disk. */

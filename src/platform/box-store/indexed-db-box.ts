@@ -137,8 +137,17 @@ export class IndexedDbBox implements Box {
     } finally {
       this.batchWrites = null;
     }
-    return this.commit('batch', async (store, last) => {
+    const committed = this.commit('batch', async (store, last) => {
       for (const write of writes) await write(store, last);
+    });
+    // All or nothing: a batch the disk refused left the old entries there, and the mirror goes back to them.
+    return committed.then(async (saved) => {
+      if (!saved) {
+        await this.reloadFromDisk().catch((error: unknown) =>
+          this.context.report(error, `Box "${this.name}": reading it again after a refused batch failed`),
+        );
+      }
+      return saved;
     });
   }
 

@@ -2,6 +2,7 @@ import { BlockCollector } from '../audio/block-collector';
 import {
   PCM_FORWARDER_PROCESSOR,
   type ForwarderCommand,
+  type ForwarderFlowing,
   type ForwarderOptions,
   type PcmMessage,
 } from './recorder-protocol';
@@ -18,6 +19,7 @@ class PcmForwarderProcessor extends AudioWorkletProcessor {
   private pcm: MessagePort | null = null;
   private readonly collector = new BlockCollector(BATCH_FRAMES, (batch) => this.send(batch));
   private stopped = false;
+  private flowing = false;
   private readonly resampler: Resampler | null;
 
   constructor(options: { processorOptions: ForwarderOptions }) {
@@ -33,7 +35,15 @@ class PcmForwarderProcessor extends AudioWorkletProcessor {
   process(inputs: Float32Array[][]): boolean {
     if (this.stopped) return false;
     const channel = inputs[0]?.[0];
-    if (channel && this.pcm) this.collector.add(this.resampler ? this.resampler.push(channel) : channel);
+    if (!channel || !this.pcm) return true;
+    const samples = this.resampler ? this.resampler.push(channel) : channel;
+    if (samples.length === 0) return true;
+    this.collector.add(samples);
+    if (!this.flowing) {
+      this.flowing = true;
+      const flowing: ForwarderFlowing = { type: 'flowing' };
+      this.port.postMessage(flowing);
+    }
     return true;
   }
 

@@ -15,6 +15,11 @@ export type ForwarderCommand =
   /** Send what is left, then the end mark, and forward nothing more. */
   | { type: 'stop' };
 
+/** From the forwarder worklet to the window, once: its first samples are in, so the recording holds sound. */
+export interface ForwarderFlowing {
+  type: 'flowing';
+}
+
 /** From the forwarder worklet to the recorder worker: mono samples, then one end mark. */
 export type PcmMessage = Float32Array<ArrayBuffer> | { type: 'end' };
 

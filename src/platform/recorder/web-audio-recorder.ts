@@ -1,3 +1,4 @@
+import { scheduler } from '../../framework/scheduler';
 import { openDocumentsFolder } from '../documents/documents-folder';
 import { fileNameOf } from '../documents/documents-path';
 import { sharedMicrophone, type MicrophoneTap } from '../microphone/shared-microphone';
@@ -7,6 +8,7 @@ import { errorFromPayload } from './recorder-errors';
 import {
   PCM_FORWARDER_PROCESSOR,
   type ForwarderCommand,
+  type ForwarderFlowing,
   type ForwarderOptions,
   type RecorderCommand,
   type RecorderReply,
@@ -19,11 +21,31 @@ interface Recording {
   forwarder: AudioWorkletNode;
 }
 
+/** How long a start waits for the microphone's first sound before it gives up. */
+const FIRST_SOUND_TIMEOUT_MS = 3000;
+
 /** Takes the recording's worklet off the microphone graph, which closes if the meter no longer uses it either. */
-async function leave(recording: Recording): Promise<void> {
-  recording.forwarder.disconnect();
-  recording.forwarder.port.close();
-  await recording.microphone.release();
+async function leave({
+  microphone,
+  forwarder,
+}: Pick<Recording, 'microphone'> & { forwarder: AudioWorkletNode | null }) {
+  forwarder?.disconnect();
+  forwarder?.port.close();
+  await microphone.release();
+}
+
+/** Resolves when the forwarder has its first samples; fails when the microphone gives none in time. */
+function firstSoundOf(forwarder: AudioWorkletNode): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const cancel = scheduler().timeout(FIRST_SOUND_TIMEOUT_MS, () =>
+      reject(new Error('The microphone gives no sound: the recording could not start')),
+    );
+    forwarder.port.onmessage = (event: MessageEvent<ForwarderFlowing>) => {
+      if (event.data.type !== 'flowing') return;
+      cancel();
+      resolve();
+    };
+  });
 }
 
 /**
@@ -66,26 +88,31 @@ export class WebAudioRecorder implements AudioRecorder {
       if (this.recording) throw new Error('A recording is already running');
       const fileName = fileNameOf(path);
       const microphone = await sharedMicrophone.tap();
+      let forwarder: AudioWorkletNode | null = null;
       try {
         const { graph } = microphone;
         await graph.loadModule(pcmForwarderUrl);
         const processorOptions: ForwarderOptions = { recordingRate: settings.sampleRate };
-        const forwarder = new AudioWorkletNode(graph.context, PCM_FORWARDER_PROCESSOR, {
+        forwarder = new AudioWorkletNode(graph.context, PCM_FORWARDER_PROCESSOR, {
           numberOfInputs: 1,
           numberOfOutputs: 0,
           channelCount: settings.numChannels,
           channelCountMode: 'explicit',
           processorOptions,
         });
+        const flowing = firstSoundOf(forwarder);
         const pcm = new MessageChannel();
         const connect: ForwarderCommand = { type: 'connect' };
         forwarder.port.postMessage(connect, [pcm.port1]);
-        await this.ask({ type: 'start', fileName, settings, pcm: pcm.port2 }, [pcm.port2]);
         graph.source.connect(forwarder);
+        // The file is begun once sound has arrived (it waits in the channel meanwhile): a stop right after the start
+        // then still completes a file with audio in it, where a file of none would open in no player.
+        await flowing;
+        await this.ask({ type: 'start', fileName, settings, pcm: pcm.port2 }, [pcm.port2]);
         this.recording = { path, microphone, forwarder };
         return { encoder: this.encoder };
       } catch (error) {
-        await microphone.release();
+        await leave({ microphone, forwarder });
         throw error;
       }
     });

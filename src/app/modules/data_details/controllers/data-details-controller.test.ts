@@ -3,6 +3,7 @@ import type { FakeWaveformPlayer } from '../../../../platform/audio-player/fake-
 import { FakeDocumentsDirectory } from '../../../../platform/documents/fake-documents-directory';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey, noticeTiming } from '../../../../framework/navigator';
+import { tr } from '../../../../framework/translations';
 import { RatePrompt } from '../../../../utils/rate-prompt';
 import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
 import { Routes } from '../../../routes/app-routes';
@@ -53,10 +54,12 @@ describe('rename', () => {
     await app.settle();
     expect(details.isOpeningDialog.value).toBe(false);
     app.expectRoute(Routes.main);
-    expect(app.notice).toEqual({ title: 'Rename', message: 'Rename successfully!' });
     expect(stored()).toEqual(['Recording 3', 'Recording 2', '  Kitchen ']);
     expect(app.records.getModelList().map((r) => r.id)).toEqual(['3', '2', '1']);
     await rewritten;
+    // Said once the disk has the new name.
+    await app.settle();
+    expect(app.notice).toEqual({ title: 'Rename', message: 'Rename successfully!' });
     expect(names(app.data.dataMeterList.value)).toEqual(['Recording 3', 'Recording 2', '  Kitchen ']);
   });
 
@@ -68,11 +71,32 @@ describe('rename', () => {
       const details = await openStored(name);
       void SnackBarUtils.showBaseSnackBar('Name cannot be empty!', 'Rename');
       await app.advance(during);
+      const rewritten = app.committed(1);
       await rename(details, `${name} renamed`);
       app.expectRoute(Routes.main);
+      await rewritten;
       expect(app.topOverlay).toBeUndefined();
       await app.advance(2 * (noticeTiming.slideMs + noticeTiming.shownMs));
     }
+  });
+
+  it('refused by the disk: the list shows the stored names again, and the user is told of the failure, not a success', async () => {
+    const details = await openStored('Recording 1');
+    const shown = details.noiseMeterModel;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await rename(details, 'Kitchen');
+    app.expectRoute(Routes.main);
+    await vi.waitFor(() => expect(app.notice).toEqual({ title: 'Error', message: tr('error_storage_full') }));
+    expect(shown.name).toBe('Recording 1');
+    expect(stored()).toEqual(['Recording 1', 'Recording 2', 'Recording 3']);
+    expect(names(app.data.dataMeterList.value)).toEqual(['Recording 3', 'Recording 2', 'Recording 1']);
+
+    // What is stored is what the list shows: a delete after the refusal reaches the disk.
+    await confirmDelete(await openStored('Recording 2'));
+    await app.killAndRelaunch();
+    expect(stored()).toEqual(['Recording 1', 'Recording 3']);
   });
 
   it.each([

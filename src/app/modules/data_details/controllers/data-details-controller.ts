@@ -116,14 +116,14 @@ export class DataDetailsController implements Lifecycle {
     await DialogUtils.showRenameDialog(
       { text: this.renameController, maxLength: maxNameLength },
       () => {
-        if (this.renameController.value !== '') this.renameNoiseMeter();
+        if (this.renameController.value !== '') void this.renameNoiseMeter();
       },
       tr('data_rename'),
     );
     this.isOpeningDialog.value = false;
   }
 
-  renameNoiseMeter(): void {
+  async renameNoiseMeter(): Promise<void> {
     this._workingList = newestFirst(this.noiseMeterListStorageService.getModelList());
     const position = this._workingList.findIndex((record) => record.id === this.noiseMeterModel.id);
     const name = this.renameController.value;
@@ -139,11 +139,12 @@ export class DataDetailsController implements Lifecycle {
     // The dialog has closed itself; the screen is closed directly, as a back would close a showing notice instead.
     navKey.closeOverlays();
     if (navKey.currentRoute === Routes.dataDetails) navKey.removeTop();
-    void SnackBarUtils.showBaseSnackBar(tr('details_rename_success'), tr('data_rename'));
     // The store is given a renamed copy: the shown record may be one the store itself keeps.
     this._workingList[position] = NoiseMeterModel.fromJson({ ...this.noiseMeterModel.toJson(), name });
-    void this.noiseMeterListStorageService.cacheNoiseMeterList(this._workingList);
+    // A rewrite the disk refused is told by the store's write-error notice, and the list shows the stored names again.
+    if (!(await this.noiseMeterListStorageService.cacheNoiseMeterList(this._workingList))) return;
     this.noiseMeterModel.name = name;
+    void SnackBarUtils.showBaseSnackBar(tr('details_rename_success'), tr('data_rename'));
   }
 
   /**

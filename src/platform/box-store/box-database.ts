@@ -41,19 +41,28 @@ export function entriesOf(box: string): IDBKeyRange {
  */
 const entriesPerRequest = 1000;
 
+/** A box as read from disk: its entries in insertion order (the key order of [box, seq]), and each by its key. */
+export interface LoadedEntries {
+  entries: StoredEntry[];
+  byKey: Map<string, StoredEntry>;
+}
+
 /**
- * The entries of a box in insertion order (the key order of [box, seq]). One read-only transaction holds every
- * request, so the result is one consistent state of the disk: a write from another tab waits for it, then commits
- * and is announced.
+ * Reads a box. One read-only transaction holds every request, so the result is one consistent state of the disk: a
+ * write from another tab waits for it, then commits and is announced. Each page is indexed in the task that
+ * answered it.
  */
-export async function loadEntries(database: BoxDatabase, box: string): Promise<StoredEntry[]> {
+export async function loadEntries(database: BoxDatabase, box: string): Promise<LoadedEntries> {
   const store = database.transaction(entriesStore, 'readonly').store;
-  const entries: StoredEntry[] = [];
+  const loaded: LoadedEntries = { entries: [], byKey: new Map() };
   for (;;) {
-    const last = entries.at(-1);
+    const last = loaded.entries.at(-1);
     const range = last ? IDBKeyRange.bound([box, last.seq], [box, Infinity], true) : entriesOf(box);
     const page = await store.getAll(range, entriesPerRequest);
-    for (const entry of page) entries.push(entry);
-    if (page.length < entriesPerRequest) return entries;
+    for (const entry of page) {
+      loaded.entries.push(entry);
+      loaded.byKey.set(entry.key, entry);
+    }
+    if (page.length < entriesPerRequest) return loaded;
   }
 }

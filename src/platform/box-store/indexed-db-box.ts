@@ -45,7 +45,7 @@ export class IndexedDbBox implements Box {
   private readonly reportedUndecodable = new WeakSet<StoredEntry>();
   /** The writes of the batch being made, which commit together; null outside a batch. */
   private batchWrites: Write[] | null = null;
-  /** Counts local changes and changes announced by other tabs, so a reload that raced one is done again. */
+  /** Counts local changes, so a reload that raced one is done again. */
   private generation = 0;
   private reloading: Promise<void> | null = null;
 
@@ -169,9 +169,7 @@ export class IndexedDbBox implements Box {
 
   /** Reads the box again from disk after another tab changed it, then tells the reload and change listeners. */
   reloadFromDisk(): Promise<void> {
-    // A change announced while a reload reads may have committed after its transaction began: read once more.
-    if (this.reloading) this.generation++;
-    else this.reloading = this.reloadUntilSettled().finally(() => (this.reloading = null));
+    this.reloading ??= this.reloadUntilSettled().finally(() => (this.reloading = null));
     return this.reloading;
   }
 

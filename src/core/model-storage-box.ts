@@ -15,8 +15,8 @@ export interface StorableModelType<T extends StorableModel> {
   fromJson(json: Record<string, unknown>): T;
 }
 
-/** Records decoded between two turns of the browser: about 10 ms of work on a slow phone. */
-const recordsPerSlice = 1000;
+/** Records decoded between two turns of the browser: a few milliseconds of work on a slow phone. */
+const recordsPerSlice = 500;
 
 interface KeptRecord<T> {
   readonly key: string;

@@ -37,9 +37,10 @@ export function entriesOf(box: string): IDBKeyRange {
 
 /**
  * Entries asked for per request. A request's values are deserialised in the one task that answers it, so a box of
- * tens of thousands of records is read in many short tasks instead of one long one.
+ * tens of thousands of records is read in many short tasks (well under the 50 ms a tap may wait on a slow phone)
+ * instead of one long one.
  */
-const entriesPerRequest = 1000;
+const entriesPerRequest = 250;
 
 /** A box as read from disk: its entries in insertion order (the key order of [box, seq]), and each by its key. */
 export interface LoadedEntries {

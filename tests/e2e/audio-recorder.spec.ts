@@ -122,23 +122,37 @@ test.describe('without the microphone permission', () => {
 test.describe('on a full disk', () => {
   test.use({ micSine: { peak: 3277, seconds: 10 } });
 
-  test('the recording is cut off at once with a QuotaExceededError, and keeps a file only with audio in it', async ({
+  const setQuota = async (page: Page, quotaSize: number) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize });
+  };
+
+  test('the recording is cut off at once with a QuotaExceededError, and with no whole fragment leaves no file', async ({
     page,
   }) => {
     await openRecorder(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1500 });
+    // Room for the file's first box, not for its header and first fragment.
+    await setQuota(page, 500);
     const cutOff = page.evaluate(() => window.recorderHarness.cutOff());
     await page.evaluate((p) => window.recorderHarness.start(p), path);
-    const { file, name } = await cutOff;
-    expect(name).toBe('QuotaExceededError');
-    // A fragment may have reached the disk before it filled up: then it is kept, and it plays.
-    if (file === null) {
-      expect(await page.evaluate((p) => window.recorderHarness.documents.fileExists(p), path)).toBe(false);
-    } else {
-      expect(file).toBe(path);
-      expect((await page.evaluate((p) => window.recorderHarness.inspect(p), path)).decodedSeconds).toBeGreaterThan(0);
-    }
+    expect(await cutOff).toEqual({ file: null, name: 'QuotaExceededError' });
     expect(await page.evaluate(() => window.recorderHarness.stop())).toBeNull();
+    expect(await page.evaluate(() => window.recorderHarness.documents.listFiles())).toEqual([]);
+  });
+
+  test('a disk that fills up after some fragments keeps them, and the file plays them', async ({ page }) => {
+    await openRecorder(page);
+    const cutOff = page.evaluate(() => window.recorderHarness.cutOff());
+    await page.evaluate((p) => window.recorderHarness.start(p), path);
+    await expect.poll(() => page.evaluate((p) => window.recorderHarness.keptFragmentsSize(p), path)).toBeGreaterThan(0);
+    const kept = await page.evaluate((p) => window.recorderHarness.keptFragmentsSize(p), path);
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    // Less room than a fragment takes.
+    await setQuota(page, usage + 200);
+    expect(await cutOff).toEqual({ file: path, name: 'QuotaExceededError' });
+    expect(await page.evaluate(() => window.recorderHarness.stop())).toBeNull();
+    const file = await page.evaluate((p) => window.recorderHarness.inspect(p), path);
+    expect(file.size).toBeGreaterThanOrEqual(kept);
+    expect(file.decodedSeconds).toBeGreaterThan(0.4);
   });
 });

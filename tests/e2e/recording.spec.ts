@@ -18,8 +18,7 @@ test('Start, 3 s, Stop saves Recording 1 as AAC-LC 16 kHz mono in MP4, stores it
 }) => {
   const startedAt = new Date();
   await openApp(page);
-  const elapsedMs = await recordFor(page, 3000);
-  const seconds = elapsedMs / 1000;
+  const span = await recordFor(page, 3000);
 
   const details = detailsScreen(page);
   await expect(details.getByText('Sound level: Loud')).toBeVisible();
@@ -86,8 +85,12 @@ test('Start, 3 s, Stop saves Recording 1 as AAC-LC 16 kHz mono in MP4, stores it
     decodedChannels: 1,
   });
   expect(file.topLevelBoxes[0]).toBe('ftyp');
-  expect(Math.abs(file.demuxedSeconds - seconds)).toBeLessThan(0.3);
-  expect(Math.abs(file.decodedSeconds - seconds)).toBeLessThan(0.3);
+  // All the sound from Start to Stop and none from outside: within what the states seen allow, give or take one AAC
+  // frame (64 ms). A badge read before the tap on Stop would not do: a loaded machine takes a while to act on the tap.
+  for (const seconds of [file.demuxedSeconds, file.decodedSeconds]) {
+    expect(seconds).toBeGreaterThan(span.atLeastSeconds - 0.07);
+    expect(seconds).toBeLessThan(span.atMostSeconds + 0.07);
+  }
   // The sine's peak is 0.1: the sound itself was recorded, not silence.
   expect(file.decodedPeak).toBeGreaterThan(0.05);
   expect(file.decodedPeak).toBeLessThan(0.3);

@@ -4,8 +4,6 @@ import { detailsScreen, recordFor } from './support/records';
 
 test.use({ micSine: { peak: 3277 } });
 
-const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
-
 /**
  * Drags a finger down from (x, y) by `dy` px in `steps` moves `stepMs` apart, and lifts it. The events carry their
  * own times, so the speed the sheet reads does not depend on how busy the machine is.
@@ -21,15 +19,24 @@ async function drag(cdp: CDPSession, x: number, y: number, dy: number, steps: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
 }
 
-/** The sheet's box once it has stopped moving (it slides in, and slides back after a short drag). */
-async function settledBox(page: Page, sheet: Locator) {
-  let last = await sheet.boundingBox();
-  for (;;) {
-    await pause(page, 100);
-    const now = await sheet.boundingBox();
-    if (now && last && now.y === last.y) return now;
-    last = now;
-  }
+/**
+ * The sheet's box once its slide (in as it opens, or back after a short drag) has finished. The frame around the
+ * content is what moves; two equal reads a moment apart prove nothing when a loaded machine skips frames.
+ */
+function settledBox(sheet: Locator) {
+  return sheet.evaluate(async (element) => {
+    const moving = () => {
+      const animations: Animation[] = [];
+      for (let node: Element | null = element; node; node = node.parentElement)
+        animations.push(...node.getAnimations());
+      return animations;
+    };
+    for (let running = moving(); running.length > 0; running = moving()) {
+      await Promise.allSettled(running.map((animation) => animation.finished));
+    }
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  });
 }
 
 interface SheetCase {
@@ -70,14 +77,14 @@ for (const { name, prepare, open, micPermission } of sheets) {
       const sheet = page.getByRole('dialog');
       await expect(sheet).toBeVisible();
       const cdp = await context.newCDPSession(page);
-      const box = await settledBox(page, sheet);
+      const box = await settledBox(sheet);
       const x = box.x + box.width / 2;
       const y = box.y + 10;
 
       // A slow drag of a tenth of the height snaps back.
       await drag(cdp, x, y, box.height / 10, 6, 40);
       await expect(sheet).toBeVisible();
-      expect((await settledBox(page, sheet)).y).toBeCloseTo(box.y, 0);
+      expect((await settledBox(sheet)).y).toBeCloseTo(box.y, 0);
 
       // A slow drag past a third closes it, through the same path as a tap outside.
       await drag(cdp, x, y, box.height / 2, 10, 30);
@@ -85,8 +92,8 @@ for (const { name, prepare, open, micPermission } of sheets) {
 
       // A quick short flick closes it too.
       await open(page);
-      await settledBox(page, sheet);
-      await drag(cdp, x, y, box.height / 8, 2, 10);
+      const reopened = await settledBox(sheet);
+      await drag(cdp, x, reopened.y + 10, box.height / 8, 2, 10);
       await expect(sheet).toBeHidden();
     });
   });
@@ -105,7 +112,7 @@ test.describe('the playback sheet', () => {
     await expect(card).toHaveAttribute('aria-current', 'true');
     await sheet.getByRole('button', { name: 'Play' }).click();
     await expect(sheet.getByRole('button', { name: 'Pause' })).toBeVisible();
-    const box = await settledBox(page, sheet);
+    const box = await settledBox(sheet);
     await drag(await context.newCDPSession(page), box.x + box.width / 2, box.y + 10, box.height / 2, 10, 30);
     await expect(sheet).toBeHidden();
     await expect(card).not.toHaveAttribute('aria-current', 'true');

@@ -3,6 +3,7 @@ import { documentsDirectory } from '../../src/platform/documents/documents-direc
 import { classicMeasuring } from '../../src/platform/microphone/measuring-options';
 import { sharedMicrophone } from '../../src/platform/microphone/shared-microphone';
 import { WebNoiseMeter } from '../../src/platform/microphone/web-noise-meter';
+import { keptFragmentsLength } from '../../src/platform/recorder/mp4-fragments';
 import { recorderSettings } from '../../src/platform/recorder/audio-recorder';
 import { WebAudioRecorder } from '../../src/platform/recorder/web-audio-recorder';
 
@@ -80,6 +81,11 @@ const harness = {
         resolve({ file, name: error.name });
       });
     }),
+  /** How much of the file a cut-off would keep: its whole fragments so far. */
+  async keptFragmentsSize(path: string): Promise<number> {
+    const file = await documentsDirectory.readFile(path);
+    return file ? keptFragmentsLength(new Uint8Array(await file.arrayBuffer())) : 0;
+  },
   async fileSize(path: string): Promise<number | null> {
     return (await documentsDirectory.readFile(path))?.size ?? null;
   },

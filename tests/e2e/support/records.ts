@@ -103,18 +103,34 @@ export async function badgeMillis(page: Page): Promise<number> {
 }
 
 /**
- * Records for about `ms` on the meter tab and waits for the new record's details screen; answers the elapsed time
- * the badge showed at the moment of Stop.
+ * How long a recording truly lasted, as far as the states a test saw can tell on a machine of any load: its sound
+ * began after the tap on Start and before Stop showed, and ended after the tap on Stop and before Stop went away.
  */
-export async function recordFor(page: Page, ms: number): Promise<number> {
+export interface RecordedSpan {
+  atLeastSeconds: number;
+  atMostSeconds: number;
+}
+
+/**
+ * Records for about `ms` on the meter tab and waits for the new record's details screen; answers what the states
+ * seen tell of the recording's length.
+ */
+export async function recordFor(page: Page, ms: number): Promise<RecordedSpan> {
+  const startTappedAt = Date.now();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   const stop = page.getByRole('button', { name: 'Stop', exact: true });
   await expect(stop).toBeVisible();
+  const recordingSeenAt = Date.now();
   await expect.poll(() => badgeMillis(page), { intervals: [40], timeout: ms + 10_000 }).toBeGreaterThanOrEqual(ms);
-  const elapsed = await badgeMillis(page);
+  const stopTappedAt = Date.now();
   await stop.click();
+  await expect(stop).toBeHidden();
+  const stoppedSeenAt = Date.now();
   await expect(detailsScreen(page).getByRole('heading', { name: 'Data Details' })).toBeVisible();
-  return elapsed;
+  return {
+    atLeastSeconds: (stopTappedAt - recordingSeenAt) / 1000,
+    atMostSeconds: (stoppedSeenAt - startTappedAt) / 1000,
+  };
 }
 
 /** Lets the page find the audio elements that the players create off the document. */

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AudioSample, AudioSampleSource, BufferTarget, Mp4OutputFormat, Output, canEncodeAudio } from 'mediabunny';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { externalDecoderTimeout } from '../../../../tests/support/external-decoder';
 import { AacLcEncoder } from './aac-lc-encoder';
 import { registerAacEncoder } from './mediabunny-aac-encoder';
 
@@ -139,7 +140,7 @@ function peakFrequency(samples: Float32Array, low: number, high: number): number
   return best;
 }
 
-describe('AAC-LC files decoded by ffmpeg (needs Debian ffmpeg and ffprobe on PATH)', () => {
+describe('AAC-LC files decoded by ffmpeg (needs Debian ffmpeg and ffprobe on PATH)', externalDecoderTimeout, () => {
   beforeAll(async () => {
     for (const tool of ['ffmpeg', 'ffprobe']) {
       const probe = spawnSync(tool, ['-version']);

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { externalDecoderTimeout } from '../../../../tests/support/external-decoder';
 import type { CodedChannel } from './channel-coder';
 import { SCALE_FACTOR_HUFFMAN, SPECTRAL_HUFFMAN, type HuffmanTable } from './huffman-tables';
 import { writeRawDataBlock } from './raw-data-block';
@@ -298,7 +299,7 @@ function expectDecodedAsSynthesized(frames: CodedChannel[], layout: BandLayout):
   }
 }
 
-describe('bitstream decoded by ffmpeg (needs Debian ffmpeg on PATH)', () => {
+describe('bitstream decoded by ffmpeg (needs Debian ffmpeg on PATH)', externalDecoderTimeout, () => {
   it('carries every codeword of spectral codebooks 1 to 11 exactly', () => {
     expectDecodedAsSynthesized(everySpectralCodeword(), LAYOUT_16000);
   });

@@ -90,8 +90,9 @@ describe('rename', () => {
     app.expectRoute(Routes.main);
     await vi.waitFor(() => expect(app.notice).toEqual({ title: 'Error', message: tr('error_storage_full') }));
     expect(shown.name).toBe('Recording 1');
-    // The notice comes with the refusal; the names are read back from the disk a moment later.
+    // The box reads the disk again, and the list shows what it holds.
     await vi.waitFor(() => expect(stored()).toEqual(['Recording 1', 'Recording 2', 'Recording 3']));
+    await app.settle();
     expect(names(app.data.dataMeterList.value)).toEqual(['Recording 3', 'Recording 2', 'Recording 1']);
 
     // What is stored is what the list shows: a delete after the refusal reaches the disk.

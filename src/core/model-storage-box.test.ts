@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { browserScheduler, setScheduler } from '../framework/scheduler';
 import { IndexedDbBoxStore, type BoxErrorReporter } from '../platform/box-store';
 import { DynamicFunctionExtension } from './dynamic-function-extension';
 import { ModelStorageBox } from './model-storage-box';
@@ -114,6 +115,76 @@ describe('ModelStorageBox', () => {
 
   it('says clearly when it is used before onInit opened its box', () => {
     expect(() => new ModelStorageBox(Note).getModelList()).toThrow(/Note store was used before onInit/);
+  });
+});
+
+describe('ModelStorageBox over a box of thousands', () => {
+  const seeded = 2500;
+
+  /** A store over a directory whose box already holds `seeded` notes; each call is another tab. */
+  async function tab(directory: string) {
+    const boxStore = new IndexedDbBoxStore();
+    boxStore.setDefaultDirectory(directory);
+    const store = new ModelStorageBox(Note, { boxStore });
+    await store.onInit();
+    store.onReady();
+    const broadcasts: string[][] = [];
+    store.onChange((notes) => broadcasts.push(texts(notes)));
+    return { store, broadcasts, box: await boxStore.openBox('Note') };
+  }
+
+  async function seededDirectory(): Promise<string> {
+    const directory = `/notes-${++directories}`;
+    const { box } = await tab(directory);
+    await box.batch(() => {
+      for (let n = 0; n < seeded; n++) void box.put(`seed-${n}`, new Note(`note ${n}`));
+    });
+    return directory;
+  }
+
+  it('lists every record in order, and a record another tab saved while it decoded', async () => {
+    const directory = await seededDirectory();
+    const other = await tab(directory);
+    // The decoding stops at its first turn given to the browser until the other tab's record is in the box.
+    let resume!: () => void;
+    const resumed = new Promise<void>((resolve) => (resume = resolve));
+    const turns = vi.fn(() => resumed);
+    setScheduler({ ...browserScheduler, yield: turns });
+    try {
+      const boxStore = new IndexedDbBoxStore();
+      boxStore.setDefaultDirectory(directory);
+      const store = new ModelStorageBox(Note, { boxStore });
+      const opened = store.onInit();
+      await vi.waitFor(() => expect(turns).toHaveBeenCalled());
+      await other.store.cacheModel(new Note('late'));
+      const box = await boxStore.openBox('Note');
+      await vi.waitFor(() => expect(box.length).toBe(seeded + 1));
+      resume();
+      await opened;
+
+      const list = texts(store.getModelList());
+      expect(list).toEqual([...Array.from({ length: seeded }, (_, n) => `note ${n}`), 'late']);
+      expect(turns.mock.calls.length).toBeGreaterThan(1);
+    } finally {
+      setScheduler(browserScheduler);
+    }
+  });
+
+  it('keeps a record saved here while it decodes again after another tab wrote, and broadcasts the result once', async () => {
+    const directory = await seededDirectory();
+    const here = await tab(directory);
+    const other = await tab(directory);
+    // Saved here in the moment the box was read again, while its records are being decoded anew.
+    const stop = here.box.onReload(() => {
+      stop();
+      void here.store.cacheModel(new Note('here'));
+    });
+    await other.store.cacheModel(new Note('there'));
+
+    await vi.waitFor(() => expect(here.broadcasts.at(-1)?.slice(seeded)).toEqual(['there', 'here']));
+    expect(texts(here.store.getModelList()).slice(seeded)).toEqual(['there', 'here']);
+    const reopened = await tab(directory);
+    expect(texts(reopened.store.getModelList()).slice(seeded)).toEqual(['there', 'here']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { boxStore as appBoxStore, type Box, type BoxStore, type TypedValue } from '../platform/box-store';
 import { crashReporter } from '../platform/crash/crash-reporter';
 import { uuidV1 } from '../platform/uuid/uuid-v1';
+import { scheduler } from '../framework/scheduler';
 import { DynamicFunctionExtension } from './dynamic-function-extension';
 
 /** A record as the store needs it: its JSON form, and the id by which it is found. */
@@ -13,6 +14,9 @@ export interface StorableModelType<T extends StorableModel> {
   readonly typeName: string;
   fromJson(json: Record<string, unknown>): T;
 }
+
+/** Records decoded between two turns of the browser: a few milliseconds of work on a slow phone. */
+const recordsPerSlice = 500;
 
 interface KeptRecord<T> {
   readonly key: string;
@@ -40,6 +44,8 @@ export class ModelStorageBox<T extends StorableModel> {
   /** Counts the changes of the kept records, so that what is derived from them is kept until the next change. */
   protected version = 0;
   private readonly _listeners = new Set<(models: T[]) => void>();
+  /** True while the list is decoded again after another tab wrote. */
+  private _decodingAgain = false;
 
   /**
    * `loadAfter` holds the reading of the box back (the app's first screen paints first: a large box takes a while to
@@ -70,17 +76,35 @@ export class ModelStorageBox<T extends StorableModel> {
       type.typeName,
       DynamicFunctionExtension.convertParamToDynamic((json) => type.fromJson(json)),
     );
+    this._opening = this.openDecoded();
+    await this._opening;
+  }
+
+  private async openDecoded(): Promise<Box> {
     const loadAfter = this._loadAfter;
-    this._opening = loadAfter
-      ? loadAfter.then(() => this._boxStore.openBox(type.typeName))
-      : this._boxStore.openBox(type.typeName);
-    const box = await this._opening;
+    const box = await (loadAfter
+      ? loadAfter.then(() => this._boxStore.openBox(this._modelType.typeName))
+      : this._boxStore.openBox(this._modelType.typeName));
+    // Heard from the start: another tab may write while the box is still being decoded.
+    box.onReload(() => void this.decodeAgain(box));
+    this._records = await this.decodeAll(box);
     this._box = box;
-    this._records = this.decodeAll(box);
-    box.onReload(() => {
-      this._records = this.decodeAll(box);
+    return box;
+  }
+
+  /** After another tab wrote: the list is decoded anew, then broadcast once. */
+  private async decodeAgain(box: Box): Promise<void> {
+    this.version++;
+    // A decoding under way (the first one, or one after an earlier reload) starts over when it sees the change.
+    if (!this._box || this._decodingAgain) return;
+    this._decodingAgain = true;
+    try {
+      this._records = await this.decodeAll(box);
       this.version++;
-    });
+    } finally {
+      this._decodingAgain = false;
+    }
+    this.broadcast();
   }
 
   /** Settles once the box is open and decoded: the first read of a screen waits for it. */
@@ -93,7 +117,8 @@ export class ModelStorageBox<T extends StorableModel> {
     // The registry runs onReady one frame after onInit began, which may be before the box has finished opening.
     // A failed opening is onInit's to report.
     this._opening.then(
-      (box) => box.watch(() => this.broadcast()),
+      // A reload's broadcast waits for its decoding.
+      (box) => box.watch(() => this._decodingAgain || this.broadcast()),
       () => undefined,
     );
   }
@@ -174,9 +199,28 @@ export class ModelStorageBox<T extends StorableModel> {
     return { key, model: this._modelType.fromJson(structuredClone(model.toJson())) };
   }
 
-  private decodeAll(box: Box): KeptRecord<T>[] {
+  /**
+   * The box's records, decoded a slice at a time between turns of the browser, so that a box of tens of thousands
+   * never holds the page in one long task. A change to the box meanwhile (a reload, a write of this tab) starts the
+   * decoding over, so the list never misses one.
+   */
+  private async decodeAll(box: Box): Promise<KeptRecord<T>[]> {
+    for (;;) {
+      const version = this.version;
+      const records = await this.decodeUnlessChanged(box, () => this.version !== version);
+      if (records) return records;
+    }
+  }
+
+  private async decodeUnlessChanged(box: Box, changed: () => boolean): Promise<KeptRecord<T>[] | null> {
+    const keys = box.keys;
     const records: KeptRecord<T>[] = [];
-    box.keys.forEach((key, index) => {
+    for (let index = 0; index < keys.length; index++) {
+      if (index > 0 && index % recordsPerSlice === 0) {
+        await scheduler().yield();
+        if (changed()) return null;
+      }
+      const key = keys[index]!;
       const value = box.getAt(index);
       if (this.isRecord(value)) records.push({ key, model: value });
       // An entry the box could not decode reads as null and was reported there; a value of another kind (a text or
@@ -187,7 +231,7 @@ export class ModelStorageBox<T extends StorableModel> {
           new TypeError(`Box "${box.name}": entry "${key}" holds no ${this._modelType.typeName} and is skipped`),
         );
       }
-    });
+    }
     return records;
   }
 

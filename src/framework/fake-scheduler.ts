@@ -38,6 +38,11 @@ export class FakeScheduler implements Scheduler {
     this._frames.push(callback);
   }
 
+  /** Fake time never holds long work back. */
+  yield(): Promise<void> {
+    return Promise.resolve();
+  }
+
   flushFrames(): void {
     const frames = this._frames;
     this._frames = [];

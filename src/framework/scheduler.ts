@@ -9,6 +9,26 @@ export interface Scheduler {
   periodic(ms: number, callback: () => void): () => void;
   /** Runs the callback after the next frame has been painted. */
   afterNextFrame(callback: () => void): void;
+  /** Settles after the browser had its turn (input, rendering, other tasks): long work goes on in a new task. */
+  yield(): Promise<void>;
+}
+
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+}
+
+/** The browser's own yield where it has one (it resumes ahead of other waiting tasks), else a message to itself. */
+function yieldToBrowser(): Promise<void> {
+  const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (tasks?.yield) return tasks.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 export const browserScheduler: Scheduler = {
@@ -26,6 +46,7 @@ export const browserScheduler: Scheduler = {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
     else setTimeout(callback, 0);
   },
+  yield: yieldToBrowser,
 };
 
 let current: Scheduler = browserScheduler;

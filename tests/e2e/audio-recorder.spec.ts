@@ -18,6 +18,7 @@ test.describe('a recording', () => {
   }) => {
     await openRecorder(page);
     await page.evaluate(() => void window.recorderHarness.listenToMeter());
+    const startAskedAt = Date.now();
     const { encoder } = await page.evaluate((p) => window.recorderHarness.start(p), path);
     const startedAt = Date.now();
     test.info().annotations.push({ type: 'encoder', description: encoder });
@@ -27,8 +28,12 @@ test.describe('a recording', () => {
     await page.waitForTimeout(1000);
     const laterSize = await page.evaluate((p) => window.recorderHarness.fileSize(p), path);
     await page.waitForTimeout(3000 - (Date.now() - startedAt));
-    const wallSeconds = (Date.now() - startedAt) / 1000;
+    // The sound began after the start was asked and before it answered, and ended after the stop was asked and before
+    // it answered: on a loaded machine those answers take a while, so the file is bounded by both, not by one clock.
+    const stopAskedAt = Date.now();
     expect(await page.evaluate(() => window.recorderHarness.stop())).toBe(path);
+    const atLeastSeconds = (stopAskedAt - startedAt) / 1000;
+    const atMostSeconds = (Date.now() - startAskedAt) / 1000;
 
     const meterReadings = await page.evaluate(() => window.recorderHarness.meterReadings);
     expect(meterReadings.length).toBeGreaterThan(50);
@@ -47,8 +52,11 @@ test.describe('a recording', () => {
       sampleRate: opus ? 48000 : 16000,
       numberOfChannels: 1,
     });
-    expect(Math.abs(file.durationSeconds - wallSeconds)).toBeLessThan(0.3);
-    expect(Math.abs(file.decodedSeconds - wallSeconds)).toBeLessThan(0.3);
+    // Give or take one AAC frame (64 ms).
+    for (const seconds of [file.durationSeconds, file.decodedSeconds]) {
+      expect(seconds).toBeGreaterThan(atLeastSeconds - 0.07);
+      expect(seconds).toBeLessThan(atMostSeconds + 0.07);
+    }
     // the sine's peak is 0.1; a lossy codec at 16 kbit/s moves it, silence or noise would not land here
     expect(file.decodedPeak).toBeGreaterThan(0.05);
     expect(file.decodedPeak).toBeLessThan(0.3);

@@ -126,6 +126,20 @@ test('a second recording is Recording 2 with its own file, its badge restarting 
   expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac']);
 });
 
+test('Stop tapped as soon as it shows still saves a record whose file plays, and opens its details', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  const details = detailsScreen(page);
+  await expect(details.locator('dl').getByRole('definition').first()).toHaveText('Recording 1');
+  expect((await storedRecords(page)).map(({ json }) => json.path)).toEqual(['/documents/Recording_1.aac']);
+  const file = await inspectRecording(page, 'Recording_1.aac');
+  expect(file.decodedSeconds).toBeGreaterThan(0);
+  expect(file.decodedSeconds).toBeLessThan(2);
+});
+
 test.describe('two recordings at two levels', () => {
   // Each recording opens the microphone, and the fake microphone then plays its file from the start.
   test.use({ micSine: { peak: [328, 32767, 328], seconds: 1.5 } });

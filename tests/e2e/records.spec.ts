@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type {} from '../harness/bench-records';
 import { expect, openApp, reopenApp, test } from './support/app';
 import {
   detailsScreen,
@@ -74,6 +75,38 @@ test('the list shows new records at the top; the search ignores case, matches an
   await tab(page, 'Data').click();
   await expect(searchField(page)).toHaveValue('');
   await expectCards(page, ['Recording 2', 'Recording 1']);
+});
+
+test('a store of thousands lists every record newest first, and the search and the cards follow each keystroke', async ({
+  page,
+}) => {
+  await page.goto('/tests/harness/bench-records.html');
+  expect(await page.evaluate(() => window.recordsBench.seedRecords(3000))).toBe(3000);
+  await openApp(page);
+  await tab(page, 'Data').click();
+  await expect(cards(page).first()).toHaveText(/^Recording 3000[A-Z]/);
+
+  // Each card row is kept by its place, so every keystroke must rewrite what the rows show.
+  for (const { query, first } of [
+    { query: '2', first: 'Recording 2999' },
+    { query: '29', first: 'Recording 2999' },
+    { query: '299', first: 'Recording 2999' },
+    { query: '2990', first: 'Recording 2990' },
+    { query: '29', first: 'Recording 2999' },
+  ]) {
+    await searchField(page).fill(query);
+    await expect(cards(page).first()).toHaveText(new RegExp(`^${first}[A-Z]`));
+  }
+  await searchField(page).fill('ing 1234');
+  await expectCards(page, ['Recording 1234']);
+  await cards(page).first().click();
+  await expect(sheetTitle(page)).toHaveText('Recording 1234');
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+
+  await searchField(page).fill('');
+  await page.getByRole('list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(cards(page).last()).toHaveText(/^Recording 1[A-Z]/);
 });
 
 test('the playback sheet plays the tapped record, steps with wrap-around and leads to the details', async ({

@@ -247,3 +247,39 @@ describe('writes the disk refuses', () => {
     expect(changes).toHaveBeenCalledOnce();
   });
 });
+
+describe('a box larger than one read', () => {
+  const seeded = 2500;
+
+  async function seed(directory: string): Promise<Box> {
+    const box = await storeOver(directory).openBox('box');
+    void box.batch(() => {
+      for (let n = 0; n < seeded; n++) void box.put(`k${n}`, new Point(n, n));
+    });
+    await committed(box, 1);
+    return box;
+  }
+
+  it('reads every entry in order, and sees what another tab wrote while it read once that tab is done', async () => {
+    const directory = freshDirectory();
+    const otherTab = await seed(directory);
+    // The other tab writes while the first page is being answered: its write waits for the whole read.
+    const getAll = IDBObjectStore.prototype.getAll;
+    let written: Promise<unknown> | undefined;
+    vi.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(function (this: IDBObjectStore, ...args) {
+      written ??= Promise.all([otherTab.deleteAt(0), otherTab.put('k1', 'changed'), otherTab.put('late', 'new')]);
+      return getAll.apply(this, args);
+    });
+
+    const box = await storeOver(directory).openBox('box');
+    expect(box.length).toBe(seeded);
+    expect(box.keys.slice(0, 2)).toEqual(['k0', 'k1']);
+    expect(box.getAt(seeded - 1)).toEqual(new Point(seeded - 1, seeded - 1));
+
+    await written;
+    await vi.waitFor(() => expect(box.get('late')).toBe('new'));
+    expect(box.keys.slice(0, 1)).toEqual(['k1']);
+    expect(box.get('k1')).toBe('changed');
+    expect(box.length).toBe(seeded);
+  });
+});

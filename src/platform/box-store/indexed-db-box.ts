@@ -6,6 +6,7 @@ import {
   loadEntries,
   type BoxDatabase,
   type BoxSchema,
+  type LoadedEntries,
   type StoredEntry,
 } from './box-database';
 import { encodeValue, type DecoderRegistry } from './stored-value';
@@ -50,12 +51,12 @@ export class IndexedDbBox implements Box {
 
   constructor(
     readonly name: string,
-    loaded: StoredEntry[],
+    loaded: LoadedEntries,
     private readonly context: BoxContext,
   ) {
-    this.entries = loaded;
-    this.entriesByKey = new Map(loaded.map((entry) => [entry.key, entry]));
-    this.nextSeq = (loaded.at(-1)?.seq ?? -1) + 1;
+    this.entries = loaded.entries;
+    this.entriesByKey = loaded.byKey;
+    this.nextSeq = (loaded.entries.at(-1)?.seq ?? -1) + 1;
   }
 
   get length(): number {
@@ -173,16 +174,16 @@ export class IndexedDbBox implements Box {
   }
 
   private async reloadUntilSettled(): Promise<void> {
-    let loaded: StoredEntry[];
+    let loaded: LoadedEntries;
     let generation: number;
     do {
       generation = this.generation;
       // A read-only transaction created now runs after this tab's pending writes.
       loaded = await loadEntries(this.context.database, this.name);
     } while (generation !== this.generation);
-    this.entries = loaded;
-    this.entriesByKey = new Map(loaded.map((entry) => [entry.key, entry]));
-    this.nextSeq = Math.max(this.nextSeq, (loaded.at(-1)?.seq ?? -1) + 1);
+    this.entries = loaded.entries;
+    this.entriesByKey = loaded.byKey;
+    this.nextSeq = Math.max(this.nextSeq, (loaded.entries.at(-1)?.seq ?? -1) + 1);
     this.notify(this.reloadListeners, undefined);
     this.notify(this.changeListeners, undefined);
   }

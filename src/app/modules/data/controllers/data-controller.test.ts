@@ -78,24 +78,42 @@ describe('records list', () => {
   });
 
   describe('ad slots', () => {
+    let builds = 0;
+    const itemsOf = (count: number, canShowAd: boolean) => {
+      const numbers = Array.from({ length: count }, (_, i) => i);
+      const list = listWithAds(numbers, canShowAd, () => ++builds);
+      const items = Array.from({ length: list.length }, (_, index) => list.at(index));
+      // Every record once, in order, at its position; the count of slots before each index (the list's end too)
+      // is the one that places the rows.
+      const records = items.flatMap((item) => (item.kind === 'record' ? [item] : []));
+      expect(records.map((item) => [item.record, item.position])).toEqual(numbers.map((n) => [n, n]));
+      for (let index = 0; index <= items.length; index++) {
+        expect(list.adsBefore(index)).toBe(items.slice(0, index).filter((item) => item.kind === 'ad').length);
+      }
+      return items;
+    };
     const adsAfterRecords = (count: number, canShowAd: boolean) => {
-      let key = 0;
-      const items = listWithAds(
-        Array.from({ length: count }, (_, i) => i),
-        canShowAd,
-        () => ++key,
-      );
+      const items = itemsOf(count, canShowAd);
       return items.flatMap((item, index) =>
         item.kind === 'ad' ? [items.slice(0, index).filter((i) => i.kind === 'record').length] : [],
       );
     };
+    const adKeys = (count: number) => itemsOf(count, true).flatMap((item) => (item.kind === 'ad' ? [item.key] : []));
+
+    it('get keys of their own, fresh in every rebuilt list', () => {
+      const first = adKeys(20);
+      expect(new Set(first).size).toBe(first.length);
+      expect(adKeys(20).filter((key) => first.includes(key))).toEqual([]);
+    });
 
     it.each([
+      [0, []],
       [1, []],
       [2, [2]],
       [7, [2]],
       [8, [2, 8]],
       [14, [2, 8, 14]],
+      [21, [2, 8, 14, 20]],
     ])('with %i records follow the records %j when the flag is on', (count, after) => {
       expect(adsAfterRecords(count, true)).toEqual(after);
     });

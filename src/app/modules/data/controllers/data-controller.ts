@@ -70,7 +70,8 @@ export class DataController implements Lifecycle {
   searchControllerListener(): void {
     const query = this.searchController.value.toLowerCase();
     if (query === '') {
-      this.dataMeterList.assignAll(this._allRecords);
+      // The kept list itself: it is never changed in place, only replaced by the next broadcast.
+      this.dataMeterList.value = this._allRecords;
       return;
     }
     const matches: NoiseMeterModel[] = [];

@@ -1,4 +1,5 @@
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { scheduler } from '../../../../framework/scheduler';
 import { useBackHook, useFind, useRx } from '../../../../framework/react';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { ShownContext } from '../../../widgets/shown-context';
@@ -22,16 +23,24 @@ export function MainView() {
   const controller = useFind(MainController);
   const index = useRx(controller.currentStackIndex);
   useBackHook(useCallback(() => controller.onBackPressed(), [controller]));
+  // The tabs behind the first one are built after its first frame: all three at once make one long task on a slow
+  // phone. A tab chosen before then is built at once.
+  const [firstIndex] = useState(index);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => scheduler().afterNextFrame(() => setAllBuilt(true)), []);
   return (
     <DefaultAppPage>
       <div className="main-tabs">
         {controller.stackWidgetDataList.map((tab, i) => {
           const Page = tabPages[tab.page];
+          const built = allBuilt || i === firstIndex || i === index;
           return (
             <section key={tab.page} className="main-tab" hidden={i !== index} data-tab={tab.page}>
-              <ShownContext.Provider value={i === index}>
-                <Page />
-              </ShownContext.Provider>
+              {built && (
+                <ShownContext.Provider value={i === index}>
+                  <Page />
+                </ShownContext.Provider>
+              )}
             </section>
           );
         })}

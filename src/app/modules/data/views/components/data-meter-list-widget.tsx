@@ -10,7 +10,7 @@ import { useScreenSize } from '../../../../widgets/use-screen-size';
 import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
 import { dateAndTimeOf } from '../../../../data/model/record-date-texts';
 import { DataController } from '../../controllers/data-controller';
-import { listWithAds, type ListItem } from '../../controllers/list-with-ads';
+import { listWithAds, type ListWithAds } from '../../controllers/list-with-ads';
 import emptyDark from '../../../../../assets/svg/empty_dark.svg';
 import emptyLight from '../../../../../assets/svg/empty_light.svg';
 
@@ -26,24 +26,18 @@ const overscan = 6;
 
 let adKeys = 0;
 
-/** The top of every row, and the total height; ad rows are taller than cards. */
-function rowTops(items: readonly ListItem<NoiseMeterModel>[]): { tops: number[]; total: number } {
-  const tops: number[] = [];
-  let top = 0;
-  for (const item of items) {
-    tops.push(top);
-    top += item.kind === 'ad' ? adRowHeight : rowHeight;
-  }
-  return { tops, total: top };
+/** Where rows start: each row is a card's height, plus the extra of every (taller) ad row above it. */
+function rowTopOf(items: ListWithAds<NoiseMeterModel>, index: number): number {
+  return index * rowHeight + items.adsBefore(index) * (adRowHeight - rowHeight);
 }
 
 /** The index of the last row that starts at or above the offset. */
-function rowAt(tops: readonly number[], offset: number): number {
+function rowAt(items: ListWithAds<NoiseMeterModel>, offset: number): number {
   let low = 0;
-  let high = tops.length - 1;
+  let high = items.length - 1;
   while (low < high) {
     const middle = Math.ceil((low + high) / 2);
-    if (tops[middle]! <= offset) low = middle;
+    if (rowTopOf(items, middle) <= offset) low = middle;
     else high = middle - 1;
   }
   return low;
@@ -109,7 +103,6 @@ export function DataMeterListWidget() {
   const { height } = useScreenSize();
   const [scrollTop, setScrollTop] = useState(0);
   const items = useMemo(() => listWithAds(records, controller.canShowAd(), () => ++adKeys), [records, controller]);
-  const { tops, total } = useMemo(() => rowTops(items), [items]);
 
   if (records.length === 0) {
     return (
@@ -119,26 +112,32 @@ export function DataMeterListWidget() {
       </div>
     );
   }
-  const first = Math.max(0, rowAt(tops, scrollTop) - overscan);
-  const last = Math.min(items.length, rowAt(tops, scrollTop + height) + 1 + overscan);
+  const first = Math.max(0, rowAt(items, scrollTop) - overscan);
+  const last = Math.min(items.length, rowAt(items, scrollTop + height) + 1 + overscan);
+  const rows = [];
+  for (let index = first; index < last; index++) {
+    const item = items.at(index);
+    const top = rowTopOf(items, index);
+    // A card row is keyed by its place, so a keystroke that filters the list rewrites the cards' texts instead of
+    // building new ones.
+    rows.push(
+      item.kind === 'ad' ? (
+        <ListAdSlot key={`ad-${item.key}`} top={top} />
+      ) : (
+        <div role="listitem" key={`card-${index}`}>
+          <RecordCard
+            record={item.record}
+            position={item.position}
+            top={top}
+            highlighted={!isSheetClosed && currentIndex === item.position}
+          />
+        </div>
+      ),
+    );
+  }
   return (
     <div className="records-scroll" onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)} role="list">
-      <div style={{ height: total + tailSpace, position: 'relative' }}>
-        {items.slice(first, last).map((item: ListItem<NoiseMeterModel>, offset) => {
-          const top = tops[first + offset]!;
-          if (item.kind === 'ad') return <ListAdSlot key={`ad-${item.key}`} top={top} />;
-          return (
-            <div role="listitem" key={`${item.record.id}-${item.position}`}>
-              <RecordCard
-                record={item.record}
-                position={item.position}
-                top={top}
-                highlighted={!isSheetClosed && currentIndex === item.position}
-              />
-            </div>
-          );
-        })}
-      </div>
+      <div style={{ height: rowTopOf(items, items.length) + tailSpace, position: 'relative' }}>{rows}</div>
     </div>
   );
 }

@@ -52,7 +52,7 @@ function appPage(): Subject {
     ready: async ({ page }) => {
       await walkStartScreens(page);
       await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
-      shownAtStart = (await page.getByTestId('live-level').textContent()) ?? '';
+      shownAtStart = (await page.getByTestId('live-level').getAttribute('aria-label')) ?? '';
     },
     start: async ({ page }) => {
       // A touch where the button is, as on a phone: a mouse left hovering would make the browser hit-test the page
@@ -62,7 +62,7 @@ function appPage(): Subject {
     },
     check: async ({ page }) => {
       await page.getByRole('button', { name: 'Stop', exact: true }).waitFor({ timeout: 1000 });
-      const shown = (await page.getByTestId('live-level').textContent()) ?? '';
+      const shown = (await page.getByTestId('live-level').getAttribute('aria-label')) ?? '';
       if (shown === shownAtStart) throw new Error(`the meter still showed ${shown}`);
     },
   };

@@ -14,7 +14,9 @@ const crashLog = (page: Page) =>
 const tab = (page: Page, name: 'data' | 'home' | 'settings') => page.locator(`[data-tab="${name}"]`);
 /** The recording's elapsed time on the badge ("mm:ss.SSS"), in milliseconds. */
 async function elapsedMs(page: Page): Promise<number> {
-  const [minutes = '', seconds = ''] = ((await page.getByTestId('elapsed-badge').textContent()) ?? '').split(':');
+  const [minutes = '', seconds = ''] = (
+    (await page.getByTestId('elapsed-badge').getAttribute('aria-label')) ?? ''
+  ).split(':');
   return (Number(minutes) * 60 + Number(seconds)) * 1000;
 }
 

@@ -18,24 +18,29 @@ test.describe('a recording', () => {
   }) => {
     await openRecorder(page);
     await page.evaluate(() => void window.recorderHarness.listenToMeter());
+    const startAskedAt = Date.now();
     const { encoder } = await page.evaluate((p) => window.recorderHarness.start(p), path);
     const startedAt = Date.now();
     test.info().annotations.push({ type: 'encoder', description: encoder });
 
-    await page.waitForTimeout(1500);
-    const earlySize = await page.evaluate((p) => window.recorderHarness.fileSize(p), path);
-    await page.waitForTimeout(1000);
-    const laterSize = await page.evaluate((p) => window.recorderHarness.fileSize(p), path);
-    await page.waitForTimeout(3000 - (Date.now() - startedAt));
-    const wallSeconds = (Date.now() - startedAt) / 1000;
+    // It grows on disk while it is written, fragment by fragment, not only when it is completed.
+    const sizeNow = async () => (await page.evaluate((p) => window.recorderHarness.fileSize(p), path)) ?? 0;
+    await expect.poll(sizeNow).toBeGreaterThan(0);
+    const earlySize = await sizeNow();
+    await expect.poll(sizeNow).toBeGreaterThan(earlySize);
+    const laterSize = await sizeNow();
+    await page.waitForTimeout(Math.max(0, 3000 - (Date.now() - startedAt)));
+    // The sound began after the start was asked and before it answered, and ended after the stop was asked and before
+    // it answered: on a loaded machine those answers take a while, so the file is bounded by both, not by one clock.
+    const stopAskedAt = Date.now();
     expect(await page.evaluate(() => window.recorderHarness.stop())).toBe(path);
+    const atLeastSeconds = (stopAskedAt - startedAt) / 1000;
+    const atMostSeconds = (Date.now() - startAskedAt) / 1000;
 
     const meterReadings = await page.evaluate(() => window.recorderHarness.meterReadings);
     expect(meterReadings.length).toBeGreaterThan(50);
     for (const reading of meterReadings.slice(3)) expect(Math.abs(reading - 70.31)).toBeLessThan(0.01);
 
-    expect(earlySize).toBeGreaterThan(0);
-    expect(laterSize).toBeGreaterThan(earlySize!);
     const file = await page.evaluate((p) => window.recorderHarness.inspect(p), path);
     const opus = encoder === 'opus-fallback';
     expect(file).toMatchObject({
@@ -47,12 +52,15 @@ test.describe('a recording', () => {
       sampleRate: opus ? 48000 : 16000,
       numberOfChannels: 1,
     });
-    expect(Math.abs(file.durationSeconds - wallSeconds)).toBeLessThan(0.3);
-    expect(Math.abs(file.decodedSeconds - wallSeconds)).toBeLessThan(0.3);
+    // Give or take one AAC frame (64 ms).
+    for (const seconds of [file.durationSeconds, file.decodedSeconds]) {
+      expect(seconds).toBeGreaterThan(atLeastSeconds - 0.07);
+      expect(seconds).toBeLessThan(atMostSeconds + 0.07);
+    }
     // the sine's peak is 0.1; a lossy codec at 16 kbit/s moves it, silence or noise would not land here
     expect(file.decodedPeak).toBeGreaterThan(0.05);
     expect(file.decodedPeak).toBeLessThan(0.3);
-    expect(file.size).toBeGreaterThan(laterSize!);
+    expect(file.size).toBeGreaterThan(laterSize);
     expect(await page.evaluate(() => window.recorderHarness.documents.listFiles())).toEqual(['Recording_1.aac']);
   });
 

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { expectedLevel } from '../fixtures/wav';
 import { expect, openApp, test } from './support/app';
 import { degreesApart, gaugeAngle, readGauge } from './support/gauge';
+import { readPaintedText } from './support/painted-text';
 
-const green = 'rgb(0, 206, 108)';
-const orange = 'rgb(255, 110, 0)';
-const red = 'rgb(255, 0, 69)';
+const green = '0, 206, 108';
+const orange = '255, 110, 0';
+const red = '255, 0, 69';
 
 function meter(page: Page) {
   return {
@@ -13,7 +14,7 @@ function meter(page: Page) {
     min: page.getByTestId('min-level'),
     max: page.getByTestId('max-level'),
     avg: page.getByTestId('avg-level'),
-    levelWords: page.getByTestId('sound-level').locator('span'),
+    levelWords: page.getByTestId('sound-level-value'),
     badge: page.getByTestId('elapsed-badge'),
     button: (name: 'Start' | 'Stop') => page.getByRole('button', { name, exact: true }),
   };
@@ -26,13 +27,30 @@ test.describe('before Start', () => {
     await openApp(page);
     const m = meter(page);
     await expect(m.button('Start')).toBeVisible();
-    for (const figure of [m.live, m.min, m.max, m.avg]) await expect(figure).toHaveText('0.00 dB');
-    await expect(page.getByTestId('sound-level')).toHaveText('Sound level: Faint');
-    await expect(m.levelWords).toHaveCSS('color', green);
+    for (const figure of [m.live, m.min, m.max, m.avg]) await expect(figure).toHaveAttribute('aria-label', '0.00 dB');
+    await expect(page.getByTestId('sound-level')).toHaveText('Sound level:');
+    await expect(m.levelWords).toHaveAttribute('aria-label', 'Faint');
+    await expect.poll(async () => (await readPaintedText(m.levelWords)).color).toBe(green);
     await expect(m.badge).toHaveCSS('opacity', '0');
     // The microphone runs only while recording: nothing moves until Start.
     await page.waitForTimeout(1000);
-    await expect(m.live).toHaveText('0.00 dB');
+    await expect(m.live).toHaveAttribute('aria-label', '0.00 dB');
+  });
+
+  test('the figures are painted in bold Roboto of their size, in the primary colour', async ({ page }) => {
+    await openApp(page);
+    const m = meter(page);
+    for (const figure of [m.live, m.min, m.avg]) {
+      await expect(figure).toHaveAttribute('aria-label', '0.00 dB');
+      await expect
+        .poll(async () => {
+          const { paintedWidth, robotoWidth } = await readPaintedText(figure);
+          return Math.abs(paintedWidth - robotoWidth);
+        })
+        .toBeLessThan(1.5);
+    }
+    // The light theme's primary colour, 0xFF48319D.
+    expect((await readPaintedText(m.live)).color).toBe('72, 49, 157');
   });
 });
 
@@ -49,23 +67,23 @@ for (const { peak, shown, words, color } of [
       const m = meter(page);
       await m.button('Start').click();
       await expect(m.button('Stop')).toBeVisible();
-      await expect(m.live).toHaveText(shown);
+      await expect(m.live).toHaveAttribute('aria-label', shown);
       const expected = `${expectedLevel(peak).toFixed(2)} dB`;
       expect(expected).toBe(shown);
-      await expect(m.levelWords).toHaveText(words);
-      await expect(m.levelWords).toHaveCSS('color', color);
-      for (const figure of [m.min, m.max, m.avg]) await expect(figure).toHaveText(expected);
+      await expect(m.levelWords).toHaveAttribute('aria-label', words);
+      await expect.poll(async () => (await readPaintedText(m.levelWords)).color).toBe(color);
+      for (const figure of [m.min, m.max, m.avg]) await expect(figure).toHaveAttribute('aria-label', expected);
 
       await expect(m.badge).toHaveCSS('opacity', '1');
-      const first = await m.badge.textContent();
+      const first = await m.badge.getAttribute('aria-label');
       expect(first).toMatch(/^\d\d:\d\d\.\d\d\d$/);
       await page.waitForTimeout(1200);
-      const later = (await m.badge.textContent())!;
+      const later = (await m.badge.getAttribute('aria-label'))!;
       expect(later).toMatch(/^00:0[1-9]\.\d\d\d$/);
       expect(later > first!).toBe(true);
       // Still steady after a second of readings: one sine, one level.
-      await expect(m.live).toHaveText(shown);
-      for (const figure of [m.min, m.max, m.avg]) await expect(figure).toHaveText(expected);
+      await expect(m.live).toHaveAttribute('aria-label', shown);
+      for (const figure of [m.min, m.max, m.avg]) await expect(figure).toHaveAttribute('aria-label', expected);
     });
   });
 }
@@ -78,9 +96,9 @@ test.describe('a tone that changes level', () => {
     const m = meter(page);
     await m.button('Start').click();
     // One pass of the three levels, plus the first ~40 ms of silence the fake device starts with.
-    await expect(m.min).toHaveText(`${expectedLevel(328).toFixed(2)} dB`, { timeout: 8000 });
-    await expect(m.max).toHaveText(`${expectedLevel(32767).toFixed(2)} dB`);
-    const average = Number.parseFloat((await m.avg.textContent()) ?? '');
+    await expect(m.min).toHaveAttribute('aria-label', `${expectedLevel(328).toFixed(2)} dB`, { timeout: 8000 });
+    await expect(m.max).toHaveAttribute('aria-label', `${expectedLevel(32767).toFixed(2)} dB`);
+    const average = Number.parseFloat((await m.avg.getAttribute('aria-label')) ?? '');
     expect(average).toBeGreaterThan(expectedLevel(328));
     expect(average).toBeLessThan(expectedLevel(32767));
     await m.button('Stop').click();
@@ -97,7 +115,7 @@ test.describe('the gauge at three levels', () => {
     await m.button('Start').click();
     for (const peak of peaks) {
       const level = expectedLevel(peak);
-      await expect(m.live).toHaveText(`${level.toFixed(2)} dB`, { timeout: 10_000 });
+      await expect(m.live).toHaveAttribute('aria-label', `${level.toFixed(2)} dB`, { timeout: 10_000 });
       // The pointers ease over one second from wherever they were.
       await page.waitForTimeout(1200);
       const { needle, arcEnd } = await readGauge(page.getByRole('meter'));
@@ -116,10 +134,10 @@ test.describe('the gauge behind another tab', () => {
     await openApp(page);
     const m = meter(page);
     await m.button('Start').click();
-    await expect(m.live).toHaveText(`${expectedLevel(before).toFixed(2)} dB`, { timeout: 10_000 });
+    await expect(m.live).toHaveAttribute('aria-label', `${expectedLevel(before).toFixed(2)} dB`, { timeout: 10_000 });
     await page.waitForTimeout(1200);
     await page.getByRole('button', { name: 'Data', exact: true }).click();
-    await expect(m.live).toHaveText(`${expectedLevel(after).toFixed(2)} dB`, { timeout: 10_000 });
+    await expect(m.live).toHaveAttribute('aria-label', `${expectedLevel(after).toFixed(2)} dB`, { timeout: 10_000 });
     await page.waitForTimeout(1200);
     // A hidden tab's gauge is out of the accessibility tree, so it is found by its role attribute.
     const hidden = await readGauge(page.locator('[role="meter"]'));
@@ -166,7 +184,7 @@ test.describe('the microphone while recording', () => {
     await openApp(page);
     const m = meter(page);
     await m.button('Start').click();
-    await expect(m.live).toHaveText('70.31 dB');
+    await expect(m.live).toHaveAttribute('aria-label', '70.31 dB');
     await expect(m.badge).toHaveCSS('opacity', '1');
     expect(await live()).toEqual({ streams: 1, contexts: 1 });
     await m.button('Stop').click();

@@ -13,7 +13,7 @@ test('the installed app starts without a network', async ({ page, context }) => 
   await context.setOffline(true);
   await reopenApp(page);
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-  await expect(page.getByTestId('live-level')).toHaveText('0.00 dB');
+  await expect(page.getByTestId('live-level')).toHaveAttribute('aria-label', '0.00 dB');
   // The flags file is never answered from the app's cache, so a changed file reaches users without a new build.
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];

@@ -8,7 +8,7 @@ const grantButton = (page: Page) => page.getByRole('button', { name: 'Grant micr
 
 async function expectNothingRecorded(page: Page): Promise<void> {
   await expect(page.getByTestId('elapsed-badge')).toHaveCSS('opacity', '0');
-  await expect(page.getByTestId('live-level')).toHaveText('0.00 dB');
+  await expect(page.getByTestId('live-level')).toHaveAttribute('aria-label', '0.00 dB');
   expect(await documentFiles(page)).toEqual([]);
   expect(await storedRecords(page)).toEqual([]);
 }
@@ -61,7 +61,7 @@ test.describe('with the microphone not yet asked for', () => {
     await expectNothingRecorded(page);
 
     await page.getByRole('button', { name: 'Start', exact: true }).click();
-    await expect(page.getByTestId('live-level')).toHaveText('70.31 dB');
+    await expect(page.getByTestId('live-level')).toHaveAttribute('aria-label', '70.31 dB');
     await page.getByRole('button', { name: 'Stop', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Data Details' })).toBeVisible();
     expect(await documentFiles(page)).toEqual(['Recording_1.aac']);

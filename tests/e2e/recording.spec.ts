@@ -104,7 +104,7 @@ test('a second recording is Recording 2 with its own file, its badge restarting 
   const badge = page.getByTestId('elapsed-badge');
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await expect(badge).toHaveCSS('opacity', '0');
-  await expect(badge).toHaveText('00:00.000');
+  await expect(badge).toHaveAttribute('aria-label', '00:00.000');
 
   const clickedAt = Date.now();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
@@ -126,6 +126,20 @@ test('a second recording is Recording 2 with its own file, its badge restarting 
   expect(await documentFiles(page)).toEqual(['Recording_1.aac', 'Recording_2.aac']);
 });
 
+test('Stop tapped as soon as it shows still saves a record whose file plays, and opens its details', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  const details = detailsScreen(page);
+  await expect(details.locator('dl').getByRole('definition').first()).toHaveText('Recording 1');
+  expect((await storedRecords(page)).map(({ json }) => json.path)).toEqual(['/documents/Recording_1.aac']);
+  const file = await inspectRecording(page, 'Recording_1.aac');
+  expect(file.decodedSeconds).toBeGreaterThan(0);
+  expect(file.decodedSeconds).toBeLessThan(2);
+});
+
 test.describe('two recordings at two levels', () => {
   // Each recording opens the microphone, and the fake microphone then plays its file from the start.
   test.use({ micSine: { peak: [328, 32767, 328], seconds: 1.5 } });
@@ -136,16 +150,16 @@ test.describe('two recordings at two levels', () => {
     await openApp(page);
     const live = page.getByTestId('live-level');
     await page.getByRole('button', { name: 'Start', exact: true }).click();
-    await expect(live).toHaveText(loud, { timeout: 8000 });
+    await expect(live).toHaveAttribute('aria-label', loud, { timeout: 8000 });
     await page.getByRole('button', { name: 'Stop', exact: true }).click();
     await expect(detailsScreen(page).getByRole('heading', { name: 'Data Details' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('min-level')).toHaveText(quiet);
-    await expect(page.getByTestId('max-level')).toHaveText(loud);
+    await expect(page.getByTestId('min-level')).toHaveAttribute('aria-label', quiet);
+    await expect(page.getByTestId('max-level')).toHaveAttribute('aria-label', loud);
 
     // The second recording hears the quiet start of the file only.
     await page.getByRole('button', { name: 'Start', exact: true }).click();
-    await expect(live).toHaveText(quiet);
+    await expect(live).toHaveAttribute('aria-label', quiet);
     await page.getByRole('button', { name: 'Stop', exact: true }).click();
     await expect(detailsScreen(page).getByRole('heading', { name: 'Data Details' })).toBeVisible();
 

@@ -70,6 +70,6 @@ test.describe('a recording made as a sound level meter', () => {
       expect(Math.abs(Number.parseFloat(text!) - rmsLevel), figure).toBeLessThan(0.5);
     }
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('sound-level')).toContainText('dB(A) Fast');
+    await expect(page.getByTestId('sound-level-value')).toHaveAttribute('aria-label', / · dB\(A\) Fast$/);
   });
 });

@@ -89,6 +89,7 @@ export class WebAudioRecorder implements AudioRecorder {
       const fileName = fileNameOf(path);
       const microphone = await sharedMicrophone.tap();
       let forwarder: AudioWorkletNode | null = null;
+      const pcm = new MessageChannel();
       try {
         const { graph } = microphone;
         await graph.loadModule(pcmForwarderUrl);
@@ -101,7 +102,6 @@ export class WebAudioRecorder implements AudioRecorder {
           processorOptions,
         });
         const flowing = firstSoundOf(forwarder);
-        const pcm = new MessageChannel();
         const connect: ForwarderCommand = { type: 'connect' };
         forwarder.port.postMessage(connect, [pcm.port1]);
         graph.source.connect(forwarder);
@@ -112,6 +112,8 @@ export class WebAudioRecorder implements AudioRecorder {
         this.recording = { path, microphone, forwarder };
         return { encoder: this.encoder };
       } catch (error) {
+        // The sound gathered for a file never begun goes with its channel (a port already handed over is not ours).
+        pcm.port2.close();
         await leave({ microphone, forwarder });
         throw error;
       }

@@ -22,7 +22,12 @@ export function readGauge(meter: Locator): Promise<GaugeReading> {
     // From the bitmap's own size, so a gauge on a hidden tab reads as well.
     const scale = window.devicePixelRatio;
     const [width, height] = [canvas.width / scale, canvas.height / scale];
-    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    // The canvas is painted by a worker: what it last showed is read through a copy.
+    const copy = document.createElement('canvas');
+    [copy.width, copy.height] = [canvas.width, canvas.height];
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
     const cx = width / 2;
     const cy = height / 2;
     const radius = (Math.min(width, height) / 2) * 0.95;

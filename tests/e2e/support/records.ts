@@ -95,7 +95,7 @@ export const detailsScreen = (page: Page) => page.locator('[data-route="/data-de
 
 /** The elapsed-time badge's text in milliseconds. */
 export async function badgeMillis(page: Page): Promise<number> {
-  const text = (await page.getByTestId('elapsed-badge').textContent()) ?? '';
+  const text = (await page.getByTestId('elapsed-badge').getAttribute('aria-label')) ?? '';
   const match = /^(\d\d):(\d\d)\.(\d\d\d)$/.exec(text);
   if (!match) throw new Error(`the badge reads "${text}"`);
   const [, minutes, seconds, millis] = match.map(Number) as [number, number, number, number];

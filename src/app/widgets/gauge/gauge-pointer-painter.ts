@@ -14,7 +14,7 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
  */
 export class GaugePointerPainter {
   constructor(
-    private readonly context: CanvasRenderingContext2D,
+    private readonly context: OffscreenCanvasRenderingContext2D,
     private readonly size: { width: number; height: number; pixelRatio: number },
     private readonly center: Point,
     private readonly radius: number,

@@ -1,16 +1,15 @@
 import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Rx } from '../../../framework/rx';
-import { ease } from '../../../platform/animation/easing';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
-import { Tween } from '../../../platform/animation/tween';
+import type { OffscreenScene } from '../../../platform/offscreen/offscreen-scene-host';
 import { attributeWriter, writeWhileShown } from '../live-text';
 import { ShownContext } from '../shown-context';
 import { GaugeAxis } from './gauge-axis';
 import { clamp, polar } from './gauge-geometry';
-import { GaugePointerPainter } from './gauge-pointer-painter';
+import { liveCanvasHost } from '../live-canvas/live-canvas-host';
+import type { PointerSceneConfig } from '../live-canvas/pointer-scene';
 
 const RADIUS_FACTOR = 0.95;
-const POINTER_ANIMATION_MS = 1000;
 const ANNOTATION_ANGLE = 90;
 const ANNOTATION_POSITION = 0.45;
 
@@ -34,7 +33,8 @@ export interface RadialGaugeProps {
 
 /**
  * The meter's dial: a 280° scale through the top, an arc and a needle that glide to each new value. The scale is
- * drawn once; the arc and the needle move on a canvas redrawn from animation frames, so no reading re-renders.
+ * drawn once; the arc and the needle move on a canvas that the painting worker redraws at each frame, so a reading
+ * costs the main thread one message and no render, style, layout or paint.
  */
 export function RadialGauge({
   value,
@@ -51,59 +51,48 @@ export function RadialGauge({
 }: RadialGaugeProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  /** Where the pointers are, kept across a redraw for a new size or colour so they do not jump back. */
-  const shownRef = useRef(min);
   const center = useMemo(() => ({ x: size / 2, y: height / 2 }), [size, height]);
   const radius = (Math.min(size, height) / 2) * RADIUS_FACTOR;
   const annotationAt = polar(center, ANNOTATION_POSITION * radius, ANNOTATION_ANGLE);
   const pixelRatio = devicePixelRatio();
   const tabShown = useContext(ShownContext);
 
+  const sceneRef = useRef<OffscreenScene<PointerSceneConfig, number> | null>(null);
   useLayoutEffect(() => {
-    const root = rootRef.current!;
-    const painter = new GaugePointerPainter(
-      canvasRef.current!.getContext('2d')!,
-      { width: size, height, pixelRatio },
+    const scene = liveCanvasHost.attach<PointerSceneConfig, number>(canvasRef.current!, 'pointers');
+    sceneRef.current = scene;
+    return () => scene.release();
+  }, []);
+
+  useLayoutEffect(() => {
+    sceneRef.current!.configure({
+      width: size,
+      height,
+      pixelRatio,
       center,
       radius,
-      { min, max },
-      { primaryColor, gradientFrom, gradientTo },
-    );
-    const tween = new Tween(POINTER_ANIMATION_MS, ease, shownRef.current, (shown) => {
-      shownRef.current = shown;
-      painter.draw(shown);
+      range: { min, max },
+      look: { primaryColor, gradientFrom, gradientTo },
     });
-    painter.draw(tween.value);
+  }, [size, height, pixelRatio, center, radius, min, max, primaryColor, gradientFrom, gradientTo]);
+
+  useLayoutEffect(() => {
     // Behind another tab the pointers stand still; they take up the latest level when the tab shows again.
-    if (!tabShown) return () => tween.stop();
+    if (!tabShown) return;
+    const scene = sceneRef.current!;
     // Each attribute written only when it changes: an attribute set again still updates the accessibility tree.
+    const root = rootRef.current!;
     const writeValueNow = attributeWriter(root, 'aria-valuenow');
     const writeValueText = attributeWriter(root, 'aria-valuetext');
-    const stopFollowing = writeWhileShown(value, (level) => {
-      const target = clamp(level, min, max);
-      writeValueNow(String(Math.round(target)));
+    let target = Number.NaN;
+    return writeWhileShown(value, (level) => {
+      writeValueNow(String(Math.round(clamp(level, min, max))));
       writeValueText(valueText(level));
-      tween.to(target);
+      if (clamp(level, min, max) === target) return;
+      target = clamp(level, min, max);
+      scene.show(target);
     });
-    return () => {
-      stopFollowing();
-      tween.stop();
-    };
-  }, [
-    value,
-    min,
-    max,
-    size,
-    height,
-    pixelRatio,
-    center,
-    radius,
-    primaryColor,
-    gradientFrom,
-    gradientTo,
-    valueText,
-    tabShown,
-  ]);
+  }, [value, min, max, valueText, tabShown]);
 
   return (
     <div
@@ -120,8 +109,7 @@ export function RadialGauge({
       <canvas
         ref={canvasRef}
         data-part="pointers"
-        width={Math.round(size * pixelRatio)}
-        height={Math.round(height * pixelRatio)}
+        aria-hidden
         style={{ position: 'absolute', left: 0, top: 0, width: size, height }}
       />
       {annotation !== undefined && (

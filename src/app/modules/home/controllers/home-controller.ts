@@ -16,6 +16,8 @@ import { SoundLevelSeriesCollector } from './sound-level-series-collector';
 export class HomeController implements Lifecycle {
   /** The live level in dB, the latest reading of the microphone (not an average over time). */
   meanDecibel = new Rx(0.0);
+  /** How many readings the microphone has given, silent ones included: one every buffer of about 46 ms. */
+  readonly readingCount = new Rx(0);
   noiseMeter!: NoiseMeterSource;
   noiseSubscription: NoiseSubscription | undefined;
   interAdService!: InterAdService;
@@ -45,6 +47,7 @@ export class HomeController implements Lifecycle {
     this.series.begin(options);
     this.noiseSubscription = this.noiseMeter.listen(
       (reading) => {
+        this.readingCount.value++;
         this.series.add(reading);
         const level = reading.meanDecibel;
         if (!Number.isFinite(level)) return;

@@ -8,7 +8,6 @@ import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
 import { TestApp, stopPauseMs } from '../../../../../tests/support/test-app';
 import { equivalentKeyOf } from './level-classes';
-import { badgeTickMs } from './elapsed-clock';
 import { checkpointMs } from './meter-controller';
 
 /** A small seeded generator, so a failure can be replayed. */
@@ -376,12 +375,20 @@ describe('recording', () => {
     expect(app.meter.recordTime).toBe(1);
   });
 
-  it('counts the elapsed time on the scheduler clock and starts each recording at 0', async () => {
-    const frameMs = badgeTickMs + 1;
+  it('counts the elapsed time on the scheduler clock at each reading and starts each recording at 0', async () => {
+    const bufferMs = 46;
+    const frameMs = bufferMs + 1;
+    /** The microphone's readings, one a buffer, the last one on the time given. */
+    const listenFor = async (ms: number) => {
+      for (let at = 0; at < ms; at += bufferMs) {
+        await app.advance(Math.min(bufferMs, ms - at));
+        app.reading(60);
+      }
+    };
     await app.start();
     await app.tapRecordButton();
     expect(app.meter.recordTimeInMillis.value).toBe(0);
-    await app.advance(1000);
+    await listenFor(1000);
     expect(app.meter.recordTimeInMillis.value).toBeGreaterThan(1000 - frameMs);
     expect(app.meter.recordTimeInMillis.value).toBeLessThanOrEqual(1000);
     await app.tapRecordButton();
@@ -390,7 +397,7 @@ describe('recording', () => {
     expect(app.meter.recordTimeInMillis.value).toBe(0);
     await app.tapRecordButton();
     expect(app.meter.recordTimeInMillis.value).toBe(0);
-    await app.advance(300);
+    await listenFor(300);
     expect(app.meter.recordTimeInMillis.value).toBeGreaterThan(300 - frameMs);
     expect(app.meter.recordTimeInMillis.value).toBeLessThanOrEqual(300);
   });

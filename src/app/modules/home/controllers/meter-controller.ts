@@ -113,6 +113,7 @@ export class MeterController implements Lifecycle {
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
     this._disposables.add(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
     this._disposables.add(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
+    this._disposables.add(this.homeController.readingCount.listen(() => this.elapsed.tick()));
     this._disposables.add(this.recordingRun.onSaveBeforeLeaving(() => this.saveBeforeLeaving()));
     this._disposables.add(this.audioRecorder.onCutOff((file, error) => void this.onRecordingCutOff(file, error)));
     this._disposables.add(

@@ -8,12 +8,16 @@ import { NativeAllWidget } from '../../../../widgets/ads/native-all-widget';
 import { useHiddenAfterShown } from '../../../../widgets/ads/use-visibility';
 import { adIdManager } from '../../../../../core/custom-ad-id-manager';
 import { BlurBox } from '../../../../widgets/blur-box';
-import { LiveText } from '../../../../widgets/live-text';
+import { LiveCanvasText } from '../../../../widgets/live-canvas/live-canvas-text';
 import { PressToScale } from '../../../../widgets/press-to-scale';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
 import { useIsDark, useThemeColor } from '../../../../widgets/use-theme';
 import { HomeController } from '../../controllers/home-controller';
 import { MeterController } from '../../controllers/meter-controller';
+
+/** A figure's box, in ems of its font: wide enough for "100.00 dB". */
+const FIGURE_WIDTH_EM = 4.1;
+const FIGURE_HEIGHT_EM = 1.5;
 
 /** Two decimals and " dB"; a value that is no number shows its text form. */
 export function formatLevel(value: number): string {
@@ -25,12 +29,19 @@ function spokenLevel(value: number): string {
   return `${Math.round(value)} dB`;
 }
 
+const badgeBackground = { color: 'rgb(255 82 82 / 0.8)', radius: 8 };
+
 function ElapsedBadge({ controller }: { controller: MeterController }) {
   const recording = useRx(controller.isRecording);
   return (
-    <LiveText
+    <LiveCanvasText
       source={controller.recordTimeInMillis}
       format={TimeUtils.convertToMMssSSS}
+      width={84}
+      height={21}
+      fontSize={14}
+      color="#FFFFFF"
+      background={badgeBackground}
       className="elapsed-badge"
       data-testid="elapsed-badge"
       style={{ opacity: recording ? 1 : 0 }}
@@ -54,12 +65,15 @@ function Gauge() {
       primaryColor={primary}
       annotation={
         <div className="gauge-annotation">
-          <LiveText
+          <LiveCanvasText
             source={home.meanDecibel}
             format={formatLevel}
+            width={FIGURE_WIDTH_EM * height * 0.03}
+            height={FIGURE_HEIGHT_EM * height * 0.03}
+            fontSize={height * 0.03}
+            color={primary}
             className="gauge-level"
             data-testid="live-level"
-            style={{ fontSize: height * 0.03 }}
           />
           <ElapsedBadge controller={controller} />
         </div>
@@ -82,11 +96,23 @@ function RecordButton() {
   );
 }
 
+const RESULT_FONT_SIZE = 18;
+
 function ResultColumn({ label, value, testId }: { label: string; value: Rx<number>; testId: string }) {
+  const primary = argbToCss(useThemeColor().primaryColor);
   return (
     <div className="result-column">
       <span className="result-label">{label}</span>
-      <LiveText source={value} format={formatLevel} className="result-value" data-testid={testId} />
+      <LiveCanvasText
+        source={value}
+        format={formatLevel}
+        width={FIGURE_WIDTH_EM * RESULT_FONT_SIZE}
+        height={FIGURE_HEIGHT_EM * RESULT_FONT_SIZE}
+        fontSize={RESULT_FONT_SIZE}
+        color={primary}
+        className="result-value"
+        data-testid={testId}
+      />
     </div>
   );
 }

@@ -1,0 +1,6 @@
+import { OffscreenSceneHost } from '../../../platform/offscreen/offscreen-scene-host';
+
+/** The one painting worker of the page, shared by the gauge and the live figures. */
+export const liveCanvasHost = new OffscreenSceneHost(
+  () => new Worker(new URL('./live-canvas.worker.ts', import.meta.url), { type: 'module' }),
+);

@@ -1,0 +1,9 @@
+// Paints the meter's moving parts off the page's main thread.
+import { serveScenes } from '../../../platform/offscreen/offscreen-scene-worker';
+import { PointerScene } from './pointer-scene';
+import { TextScene } from './text-scene';
+
+serveScenes({
+  pointers: (canvas) => new PointerScene(canvas),
+  text: (canvas) => new TextScene(canvas),
+});

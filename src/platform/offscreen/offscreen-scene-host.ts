@@ -1,0 +1,60 @@
+import type { SceneCommand } from './offscreen-scene-protocol';
+
+/** One canvas painted by the worker: its look is configured, then each new value is shown. */
+export interface OffscreenScene<Config, Value> {
+  configure(config: Config): void;
+  show(value: Value): void;
+  release(): void;
+}
+
+/**
+ * Hands canvases to one painting worker, so that what moves on them is drawn, framed and committed off the page's
+ * main thread. The worker starts with the first canvas and ends with the last one released. What one task sends
+ * (a reading moves the gauge and changes several figures) goes as one message.
+ */
+export class OffscreenSceneHost {
+  private worker: Worker | null = null;
+  private attached = 0;
+  private nextId = 1;
+  private pending: SceneCommand[] = [];
+  private pendingTransfer: Transferable[] = [];
+
+  constructor(private readonly createWorker: () => Worker) {}
+
+  attach<Config, Value>(canvas: HTMLCanvasElement, kind: string): OffscreenScene<Config, Value> {
+    const worker = (this.worker ??= this.createWorker());
+    const id = this.nextId++;
+    const offscreen = canvas.transferControlToOffscreen();
+    this.attached++;
+    const send = (command: SceneCommand, transfer: Transferable[] = []) => this.queue(command, transfer);
+    send({ op: 'attach', id, kind, canvas: offscreen }, [offscreen]);
+    let released = false;
+    return {
+      configure: (config) => send({ op: 'configure', id, config }),
+      show: (value) => send({ op: 'show', id, value }),
+      release: () => {
+        if (released) return;
+        released = true;
+        send({ op: 'release', id });
+        if (--this.attached === 0) {
+          this.flush();
+          worker.terminate();
+          this.worker = null;
+        }
+      },
+    };
+  }
+
+  private queue(command: SceneCommand, transfer: Transferable[]): void {
+    if (this.pending.length === 0) queueMicrotask(() => this.flush());
+    this.pending.push(command);
+    this.pendingTransfer.push(...transfer);
+  }
+
+  private flush(): void {
+    if (this.pending.length === 0) return;
+    this.worker?.postMessage(this.pending, this.pendingTransfer);
+    this.pending = [];
+    this.pendingTransfer = [];
+  }
+}

@@ -1,0 +1,6 @@
+/** What the page tells the painting worker about one canvas it handed over; a message holds a task's commands. */
+export type SceneCommand =
+  | { op: 'attach'; id: number; kind: string; canvas: OffscreenCanvas }
+  | { op: 'configure'; id: number; config: unknown }
+  | { op: 'show'; id: number; value: unknown }
+  | { op: 'release'; id: number };

@@ -74,10 +74,11 @@ export class DataController implements Lifecycle {
       this.dataMeterList.value = this._allRecords;
       return;
     }
+    const names = this._lowerCaseNames;
     const matches: NoiseMeterModel[] = [];
-    this._lowerCaseNames.forEach((name, index) => {
-      if (name.includes(query)) matches.push(this._allRecords[index]!);
-    });
+    for (let index = 0; index < names.length; index++) {
+      if (names[index]!.includes(query)) matches.push(this._allRecords[index]!);
+    }
     this.dataMeterList.value = matches;
   }
 

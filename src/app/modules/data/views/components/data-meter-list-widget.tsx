@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import { AudibleIcon } from '../../../../../assets/icons/brand-icons';
@@ -21,8 +21,8 @@ const rowHeight = cardHeight + gap;
 const adRowHeight = 180 + 8 + gap;
 /** Empty space under the last card, so that it scrolls clear of the bottom bar. */
 const tailSpace = 200;
-/** Rows drawn beyond the visible ones, so that fast scrolling shows no gaps. */
-const overscan = 6;
+/** Rows drawn beyond the visible ones, so that fast scrolling shows no gaps; each one costs every keystroke. */
+const overscan = 4;
 
 let adKeys = 0;
 
@@ -57,7 +57,15 @@ function ListAdSlot({ top }: { top: number }) {
   );
 }
 
-function RecordCard({
+/** The same element on every card and every render, so that a re-rendered card leaves its badge alone. */
+const badge = (
+  <span className="record-badge">
+    <AudibleIcon size={22} />
+  </span>
+);
+
+/** A card re-renders only when what it shows changes. */
+const RecordCard = memo(function RecordCard({
   record,
   position,
   top,
@@ -78,9 +86,7 @@ function RecordCard({
       style={{ top }}
       onClick={() => void controller.onTapCard(position)}
     >
-      <span className="record-badge">
-        <AudibleIcon size={22} />
-      </span>
+      {badge}
       <span className="record-texts">
         <span className="record-name">{record.name}</span>
         <span className="record-date">{date}</span>
@@ -88,7 +94,7 @@ function RecordCard({
       <span className="record-time">{time}</span>
     </button>
   );
-}
+});
 
 /**
  * The cards, newest first, with ad slots mixed in when the flag allows. Only the rows on screen are drawn, so the

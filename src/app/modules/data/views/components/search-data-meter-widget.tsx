@@ -1,24 +1,36 @@
-import { useFind, useRx } from '../../../../../framework/react';
+import { useEffect, useRef } from 'react';
+import { useFind } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import { BlurBox } from '../../../../widgets/blur-box';
 import { MagnifyingGlassIcon } from '../../../../../assets/icons/solid-icons';
 import { DataController } from '../../controllers/data-controller';
 
-/** The search field; the list filters as the user types. */
+/**
+ * The search field; the list filters as the user types. The field keeps the text the user types itself, so a
+ * keystroke re-renders only the list; a change made elsewhere (a tab switch clears the search) is written into it.
+ */
 export function SearchDataMeterWidget() {
   const controller = useFind(DataController);
-  const text = useRx(controller.searchController);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(
+    () =>
+      controller.searchController.listen((text) => {
+        if (field.current && field.current.value !== text) field.current.value = text;
+      }),
+    [controller],
+  );
   return (
     <div className="search-bar">
       <div className="search-field-frame">
         <BlurBox borderRadius={11} sigma={5} color="rgb(255 255 255 / 0.25)">
           <input
+            ref={field}
             className="search-field"
             type="search"
             enterKeyHint="search"
             aria-label={tr('data_search')}
             placeholder={tr('data_search')}
-            value={text}
+            defaultValue={controller.searchController.value}
             onChange={(event) => (controller.searchController.value = event.target.value)}
           />
         </BlurBox>

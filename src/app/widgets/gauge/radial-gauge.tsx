@@ -2,7 +2,7 @@ import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 're
 import type { Rx } from '../../../framework/rx';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
 import type { OffscreenScene } from '../../../platform/offscreen/offscreen-scene-host';
-import { attributeWriter, writeWhileShown } from '../live-text';
+import { attributeWriter, writeWhileShown } from '../write-while-shown';
 import { ShownContext } from '../shown-context';
 import { GaugeAxis } from './gauge-axis';
 import { clamp, polar } from './gauge-geometry';

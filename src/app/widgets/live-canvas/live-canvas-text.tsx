@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Rx } from '../../../framework/rx';
 import type { OffscreenScene } from '../../../platform/offscreen/offscreen-scene-host';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
-import { attributeWriter, writeWhileShown } from '../live-text';
+import { attributeWriter, writeWhileShown } from '../write-while-shown';
 import { liveCanvasHost } from './live-canvas-host';
 import type { SceneText, TextSceneConfig } from './text-scene';
 

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, type HTMLAttributes } from 'react';
 import { appLifecycle, type AppLifecycleState } from '../../framework/app-lifecycle';
 import type { Rx } from '../../framework/rx';
 
@@ -29,20 +28,6 @@ export function writeWhileShown<T>(
   };
 }
 
-/**
- * Sets an element's text only when it differs from the last one set, most readings changing no text, and by changing
- * its one text node: replacing the node would lay out more of the page.
- */
-export function textWriter(element: Node): (text: string) => void {
-  let textNode: Text | null = null;
-  return (text) => {
-    if (textNode === null) {
-      element.textContent = text;
-      textNode = element.firstChild as Text;
-    } else if (textNode.data !== text) textNode.data = text;
-  };
-}
-
 /** Sets an element's attribute only when it differs from the last value set. */
 export function attributeWriter(element: Element, name: string): (value: string) => void {
   let last: string | null = null;
@@ -51,20 +36,4 @@ export function attributeWriter(element: Element, name: string): (value: string)
     last = value;
     element.setAttribute(name, value);
   };
-}
-
-interface LiveTextProps<T> extends Omit<HTMLAttributes<HTMLSpanElement>, 'children'> {
-  source: Rx<T>;
-  /** Keep it stable (a module function or memoised): a new one subscribes again. */
-  format: (value: T) => string;
-}
-
-/** A text that follows an observable, written straight to its node so that a reading re-renders nothing. */
-export function LiveText<T>({ source, format, ...props }: LiveTextProps<T>) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const write = textWriter(ref.current!);
-    return writeWhileShown(source, (value) => write(format(value)));
-  }, [source, format]);
-  return <span ref={ref} {...props} />;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLifecycleState } from '../../framework/app-lifecycle';
 import { Rx } from '../../framework/rx';
-import { writeWhileShown } from './live-text';
+import { writeWhileShown } from './write-while-shown';
 
 describe('writeWhileShown', () => {
   it('writes each reading while shown, nothing while hidden, and the latest one on return', () => {

@@ -28,6 +28,11 @@ export class Tween {
     return this._value;
   }
 
+  /** Where the value is going, or where it rests. */
+  get target(): number {
+    return this._cancelFrame !== null ? this._target : this._value;
+  }
+
   to(target: number): void {
     const running = this._cancelFrame !== null;
     if (target === (running ? this._target : this._value)) return;

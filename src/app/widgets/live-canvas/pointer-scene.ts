@@ -2,9 +2,11 @@ import { ease } from '../../../platform/animation/easing';
 import { Tween } from '../../../platform/animation/tween';
 import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
 import { GaugePointerPainter, type PointerLook } from '../gauge/gauge-pointer-painter';
-import type { Point } from '../gauge/gauge-geometry';
+import { SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
 
 const POINTER_ANIMATION_MS = 1000;
+/** How far the arc's end must have moved, in device pixels, for a frame to be drawn; less is not to be seen. */
+const VISIBLE_STEP_PX = 0.5;
 
 export interface PointerSceneConfig {
   width: number;
@@ -17,15 +19,20 @@ export interface PointerSceneConfig {
 }
 
 /**
- * The gauge's arc and needle, easing over a second to each new level from wherever they are. A new size or look
- * redraws them where they stand.
+ * The gauge's arc and needle, easing over a second to each new level from wherever they are. A frame is drawn when
+ * they have moved by a visible step or reached their level: a level retargeted every reading often creeps by less
+ * than a pixel a frame, and a frame not drawn is a frame the browser need not composite. A new size or look redraws
+ * them where they stand.
  */
 export class PointerScene implements ScenePainter {
   private painter: GaugePointerPainter | null = null;
   private readonly tween: Tween;
+  private drawn = Number.NaN;
+  /** The least change of level, in dB, that moves the arc's end by a visible step. */
+  private visibleStep = 0;
 
   constructor(private readonly canvas: OffscreenCanvas) {
-    this.tween = new Tween(POINTER_ANIMATION_MS, ease, Number.NaN, (value) => this.painter?.draw(value));
+    this.tween = new Tween(POINTER_ANIMATION_MS, ease, Number.NaN, (value) => this.follow(value));
   }
 
   configure(config: unknown): void {
@@ -40,8 +47,10 @@ export class PointerScene implements ScenePainter {
       range,
       look,
     );
+    const pixelsPerDegree = (radius * pixelRatio * Math.PI) / 180;
+    this.visibleStep = VISIBLE_STEP_PX / (pixelsPerDegree * (SWEEP_ANGLE / (range.max - range.min)));
     if (Number.isNaN(this.tween.value)) this.tween.jump(range.min);
-    else this.painter.draw(this.tween.value);
+    else this.draw(this.tween.value);
   }
 
   show(value: unknown): void {
@@ -50,5 +59,17 @@ export class PointerScene implements ScenePainter {
 
   release(): void {
     this.tween.stop();
+  }
+
+  private follow(value: number): void {
+    // The last frame of a run lands on its level up to rounding.
+    const arrived = Math.abs(value - this.tween.target) < 1e-9;
+    if (!arrived && Math.abs(value - this.drawn) < this.visibleStep) return;
+    this.draw(value);
+  }
+
+  private draw(value: number): void {
+    this.drawn = value;
+    this.painter?.draw(value);
   }
 }

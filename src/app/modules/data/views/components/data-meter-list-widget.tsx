@@ -22,7 +22,7 @@ const adRowHeight = 180 + 8 + gap;
 /** Empty space under the last card, so that it scrolls clear of the bottom bar. */
 const tailSpace = 200;
 /** Rows drawn beyond the visible ones, so that fast scrolling shows no gaps; each one costs every keystroke. */
-const overscan = 4;
+const overscan = 3;
 
 let adKeys = 0;
 

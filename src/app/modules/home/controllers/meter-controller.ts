@@ -266,23 +266,14 @@ export class MeterController implements Lifecycle {
    * it, without the details screen, and the app leaves once the record is on disk.
    */
   private async saveBeforeLeaving(): Promise<void> {
-    if (!this.isRecording.value || this._changingState) return;
-    this._changingState = true;
     try {
-      await this.homeController.stopNoiseMeter();
-      this.stopCheckpoints();
-      const model = this.buildRecord();
-      const file = await this.session.stop();
-      this.isRecording.value = false;
-      this.recordingRun.stoppedCount += 1;
-      if (file) await this.saveRecord(model);
-      else this.checkpoints.clear(model.path);
+      await this.stopUnasked(async (model, file) => {
+        if (file) await this.saveRecord(model);
+        else this.checkpoints.clear(model.path);
+      });
     } catch (error) {
       // Its checkpoint stays: the next start saves what its file holds.
       console.debug('the recording could not be saved on leaving', error);
-      this.isRecording.value = false;
-    } finally {
-      this._changingState = false;
     }
   }
 
@@ -293,22 +284,33 @@ export class MeterController implements Lifecycle {
   private async onRecordingCutOff(file: string | null, error: Error): Promise<void> {
     this.session.cutOff(file);
     // A stop under way saves what was kept.
-    if (!this.isRecording.value || this._changingState) return;
-    this._changingState = true;
-    try {
-      await this.homeController.stopNoiseMeter();
-      this.stopCheckpoints();
-      const model = this.buildRecord();
-      const kept = await this.session.stop();
-      this.isRecording.value = false;
-      this.recordingRun.stoppedCount += 1;
+    await this.stopUnasked(async (model, kept) => {
       if (!kept) {
         this.checkpoints.clear(model.path);
         void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
       } else if (await this.saveRecord(model)) {
         void SnackBarUtils.showBaseSnackBar(tr('recording_storage_full_notice'), tr('general_error'));
       }
+    });
+  }
+
+  /**
+   * Stops the running recording when no tap asked for it (the app leaving, the disk full), unless a stop is already
+   * under way, and hands the record and the file the recorder kept to `save`. No details screen opens.
+   */
+  private async stopUnasked(save: (model: NoiseMeterModel, file: string | null) => Promise<void>): Promise<void> {
+    if (!this.isRecording.value || this._changingState) return;
+    this._changingState = true;
+    try {
+      await this.homeController.stopNoiseMeter();
+      this.stopCheckpoints();
+      const model = this.buildRecord();
+      const file = await this.session.stop();
+      this.isRecording.value = false;
+      this.recordingRun.stoppedCount += 1;
+      await save(model, file);
     } finally {
+      this.isRecording.value = false;
       this._changingState = false;
     }
   }

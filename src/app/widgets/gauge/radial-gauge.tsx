@@ -84,12 +84,13 @@ export function RadialGauge({
     const root = rootRef.current!;
     const writeValueNow = attributeWriter(root, 'aria-valuenow');
     const writeValueText = attributeWriter(root, 'aria-valuetext');
-    let target = Number.NaN;
+    let shown = Number.NaN;
     return writeWhileShown(value, (level) => {
-      writeValueNow(String(Math.round(clamp(level, min, max))));
+      const target = clamp(level, min, max);
+      writeValueNow(String(Math.round(target)));
       writeValueText(valueText(level));
-      if (clamp(level, min, max) === target) return;
-      target = clamp(level, min, max);
+      if (target === shown) return;
+      shown = target;
       scene.show(target);
     });
   }, [value, min, max, valueText, tabShown]);

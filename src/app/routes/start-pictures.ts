@@ -8,10 +8,12 @@ import permission from '../../assets/image/permission.svg';
 import menuIcon from '../../assets/svg/ic_menu.svg';
 import homeButtonIcon from '../../assets/svg/ic_home_button.svg';
 import settingsIcon from '../../assets/svg/ic_settings.svg';
+import emptyDark from '../../assets/svg/empty_dark.svg';
+import emptyLight from '../../assets/svg/empty_light.svg';
 
 /**
  * The pictures of the screens a start walks through after the first one, in the order they show: the intro, the
- * permission screen and the main screen's bar. Built while the first screens wait for a tap.
+ * permission screen, the main screen's bar and the empty records list. Built while the first screens wait for a tap.
  */
 export const startPictures: readonly string[] = [
   intro1Full,
@@ -24,4 +26,6 @@ export const startPictures: readonly string[] = [
   menuIcon,
   homeButtonIcon,
   settingsIcon,
+  emptyDark,
+  emptyLight,
 ];

@@ -100,9 +100,15 @@ const RecordCard = memo(function RecordCard({
   );
 });
 
-/** Writes a text only where it differs, so that a card showing the same record is not laid out again. */
+/**
+ * Writes a text only where it differs, so that a card showing the same record is not laid out again, and into the
+ * text node already there: a new node would be styled and given a layout object of its own.
+ */
 function setText(element: Element | null, text: string): void {
-  if (element && element.textContent !== text) element.textContent = text;
+  const node = element?.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else if (element) element.textContent = text;
 }
 
 /** Fills the drawn cards that start above `bottom` with the name, date and time of the record at their position. */

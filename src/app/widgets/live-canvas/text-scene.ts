@@ -1,5 +1,6 @@
 import robotoBoldUrl from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
 import robotoMediumUrl from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
+import { onAnimationFrame } from '../../../platform/animation/animation-frame';
 import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
 
 export interface TextSceneConfig {
@@ -36,11 +37,16 @@ export interface SceneText {
   color?: string;
 }
 
-/** A short text that changes often, such as a level in dB, drawn only when it changes. */
+/**
+ * A short text that changes often, such as a level in dB, drawn only when it changes. A new text waits for the next
+ * frame: the gauge and the other figures that a reading changes are drawn in the same one, so the browser composites
+ * one frame for them all instead of one each.
+ */
 export class TextScene implements ScenePainter {
   private config: TextSceneConfig | null = null;
   private shown: SceneText = { text: '' };
   private fontSettled = false;
+  private cancelFrame: (() => void) | null = null;
 
   constructor(private readonly canvas: OffscreenCanvas) {
     // Nothing is drawn before the font is there: a canvas keeps the font it first found for a name, so a text drawn
@@ -64,10 +70,16 @@ export class TextScene implements ScenePainter {
     const next = value as SceneText;
     if (next.text === this.shown.text && next.color === this.shown.color) return;
     this.shown = next;
-    this.draw();
+    this.cancelFrame ??= onAnimationFrame(() => {
+      this.cancelFrame = null;
+      this.draw();
+    });
   }
 
-  release(): void {}
+  release(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+  }
 
   private draw(): void {
     const { config } = this;

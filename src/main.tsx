@@ -47,6 +47,8 @@ import { webConnectivity } from './platform/connectivity/web-connectivity';
 import { installPrompt } from './platform/system/install-prompt';
 import { registerOfflineSupport } from './platform/system/offline';
 import { Routes } from './app/routes/app-routes';
+import { startPictures } from './app/routes/start-pictures';
+import { preparePictures } from './platform/pictures/picture-cache';
 import { App } from './app/app';
 import { applyUpdatesWhenIdle } from './app/app-updates';
 import { mountAppRoot } from './app/app-root';
@@ -87,6 +89,7 @@ function mountApplication(): void {
 
   const root = mountAppRoot(document.getElementById('root')!);
   scheduler().afterNextFrame(firstScreenPainted);
+  void afterFirstScreen.then(() => preparePictures(startPictures));
   // Rendered again once portrait is locked: the same app object, so nothing of the route state is lost.
   void lockPortrait().then(() => root.render(<App />));
 }

@@ -13,14 +13,12 @@ export interface Scheduler {
   yield(): Promise<void>;
 }
 
-interface TaskScheduler {
-  yield?: () => Promise<void>;
-}
-
-/** The browser's own yield where it has one (it resumes ahead of other waiting tasks), else a message to itself. */
+/**
+ * A message to itself: the task is queued behind those already waiting (a screen's render slices among them), so
+ * that long background work, such as decoding the records, never holds a screen back. The browser's own
+ * `scheduler.yield()` would resume ahead of them.
+ */
 function yieldToBrowser(): Promise<void> {
-  const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (tasks?.yield) return tasks.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -173,13 +173,14 @@ function requiredNumber(json: Record<string, unknown>, key: string): number {
   return value;
 }
 
+/** The array itself, checked: a store of tens of thousands of records decodes without a copy of each. */
 function requiredNumbers(json: Record<string, unknown>, key: string): number[] {
   const value = json[key];
   if (!Array.isArray(value)) throw kindError(key, 'an array of numbers', value);
-  return value.map((item: unknown) => {
+  for (const item of value as unknown[]) {
     if (typeof item !== 'number') throw kindError(key, 'an array of numbers', [item]);
-    return item;
-  });
+  }
+  return value as number[];
 }
 
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');

@@ -23,17 +23,22 @@ export function MainView() {
   const controller = useFind(MainController);
   const index = useRx(controller.currentStackIndex);
   useBackHook(useCallback(() => controller.onBackPressed(), [controller]));
-  // The tabs behind the first one are built after its first frame: all three at once make one long task on a slow
-  // phone. A tab chosen before then is built at once.
-  const [firstIndex] = useState(index);
-  const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => scheduler().afterNextFrame(() => setAllBuilt(true)), []);
+  // The tabs behind the first one are built one per frame after its first frame: two or three at once make one long
+  // task on a slow phone. A tab chosen before then is built at once.
+  const [buildOrder] = useState(() => [
+    index,
+    ...controller.stackWidgetDataList.map((_, i) => i).filter((i) => i !== index),
+  ]);
+  const [builtCount, setBuiltCount] = useState(1);
+  useEffect(() => {
+    if (builtCount < buildOrder.length) scheduler().afterNextFrame(() => setBuiltCount(builtCount + 1));
+  }, [builtCount, buildOrder]);
   return (
     <DefaultAppPage>
       <div className="main-tabs">
         {controller.stackWidgetDataList.map((tab, i) => {
           const Page = tabPages[tab.page];
-          const built = allBuilt || i === firstIndex || i === index;
+          const built = buildOrder.indexOf(i) < builtCount || i === index;
           return (
             <section key={tab.page} className="main-tab" hidden={i !== index} data-tab={tab.page}>
               {built && (

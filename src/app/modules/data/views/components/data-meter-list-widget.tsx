@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import { AudibleIcon } from '../../../../../assets/icons/brand-icons';
@@ -64,37 +64,56 @@ const badge = (
   </span>
 );
 
-/** A card re-renders only when what it shows changes. */
+/**
+ * A card stands for a place in the list, not for a record: it re-renders only when its place or highlight changes.
+ * Its texts are written by the list (`writeCardTexts`), so a keystroke that puts other records in the same places
+ * costs a few text writes instead of a render of every card.
+ */
 const RecordCard = memo(function RecordCard({
-  record,
   position,
   top,
   highlighted,
 }: {
-  record: NoiseMeterModel;
   position: number;
   top: number;
   highlighted: boolean;
 }) {
   const controller = useFind(DataController);
-  const { date, time } = dateAndTimeOf(record);
   return (
     <button
       type="button"
       className={`record-card${highlighted ? ' highlighted' : ''}`}
       aria-current={highlighted ? 'true' : undefined}
+      data-position={position}
       style={{ top }}
       onClick={() => void controller.onTapCard(position)}
     >
       {badge}
       <span className="record-texts">
-        <span className="record-name">{record.name}</span>
-        <span className="record-date">{date}</span>
+        <span className="record-name" />
+        <span className="record-date" />
       </span>
-      <span className="record-time">{time}</span>
+      <span className="record-time" />
     </button>
   );
 });
+
+/** Writes a text only where it differs, so that a card showing the same record is not laid out again. */
+function setText(element: Element | null, text: string): void {
+  if (element && element.textContent !== text) element.textContent = text;
+}
+
+/** Fills each drawn card with the name, date and time of the record at its position. */
+function writeCardTexts(list: HTMLElement, records: readonly NoiseMeterModel[]): void {
+  for (const card of list.querySelectorAll<HTMLElement>('.record-card')) {
+    const record = records[Number(card.dataset.position)];
+    if (!record) continue;
+    const { date, time } = dateAndTimeOf(record);
+    setText(card.querySelector('.record-name'), record.name ?? '');
+    setText(card.querySelector('.record-date'), date);
+    setText(card.querySelector('.record-time'), time);
+  }
+}
 
 /**
  * The cards, newest first, with ad slots mixed in when the flag allows. Only the rows on screen are drawn, so the
@@ -109,6 +128,11 @@ export function DataMeterListWidget() {
   const { height } = useScreenSize();
   const [scrollTop, setScrollTop] = useState(0);
   const items = useMemo(() => listWithAds(records, controller.canShowAd(), () => ++adKeys), [records, controller]);
+  const list = useRef<HTMLDivElement>(null);
+  // After every render, before the frame is painted: the cards drawn are those of this render.
+  useLayoutEffect(() => {
+    if (list.current) writeCardTexts(list.current, records);
+  });
 
   if (records.length === 0) {
     return (
@@ -132,7 +156,6 @@ export function DataMeterListWidget() {
       ) : (
         <div role="listitem" key={`card-${index}`}>
           <RecordCard
-            record={item.record}
             position={item.position}
             top={top}
             highlighted={!isSheetClosed && currentIndex === item.position}
@@ -142,7 +165,12 @@ export function DataMeterListWidget() {
     );
   }
   return (
-    <div className="records-scroll" onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)} role="list">
+    <div
+      ref={list}
+      className="records-scroll"
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      role="list"
+    >
       <div style={{ height: rowTopOf(items, items.length) + tailSpace, position: 'relative' }}>{rows}</div>
     </div>
   );

@@ -22,7 +22,7 @@ export function SearchDataMeterWidget() {
   return (
     <div className="search-bar">
       <div className="search-field-frame">
-        <BlurBox borderRadius={11} sigma={5} color="rgb(255 255 255 / 0.25)">
+        <BlurBox className="search-field-blur" borderRadius={11} sigma={5} color="rgb(255 255 255 / 0.25)">
           <input
             ref={field}
             className="search-field"

@@ -1,6 +1,6 @@
 import type {} from '../../tests/harness/bench-floor';
 import { walkStartScreens } from '../../tests/e2e/support/app';
-import { milliseconds, times, type ResultRow } from '../results-table';
+import { milliseconds, noTarget, times, type ResultRow } from '../results-table';
 import {
   benchWav,
   launchChromium,
@@ -43,6 +43,22 @@ const floorPage: Subject = {
     const readings = await page.evaluate(() => window.floorBench.readings());
     if (readings < 10) throw new Error(`the floor page took only ${readings} readings`);
   },
+};
+
+/** The gauge's canvas on a 412 × 915 screen: 80 % of the width, 40 % of the height. */
+const gaugeCanvas = { width: 330, height: 366 };
+
+/**
+ * What any 60 fps motion adds in this browser, whatever draws it: the floor page with one canvas of the gauge's size
+ * that a worker redraws at every frame. It shows how much of the meter's cost is the motion itself.
+ */
+const movingFloorPage: Subject = {
+  ...floorPage,
+  start: async ({ page }) =>
+    page.evaluate(async ({ width, height }) => {
+      await window.floorBench.open();
+      window.floorBench.move(width, height);
+    }, gaugeCanvas),
 };
 
 function appPage(): Subject {
@@ -116,12 +132,14 @@ const ratioTo = (value: number, floor: number) => (floor > 0 ? times(value, floo
 export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
   const wav = benchWav('speech-like', speechLikeWav(30));
   const floor = await measurePage(baseURL, wav, floorPage);
+  const movingFloor = await measurePage(baseURL, wav, movingFloorPage);
   const app = await measurePage(baseURL, wav, appPage());
   return cpuRates.flatMap((rate): ResultRow[] => {
     const appBusy = busyPerSecond(app.measuring[rate]);
     const floorBusy = busyPerSecond(floor.measuring[rate]);
     const appCpu = cpuAboveIdle(app, rate);
     const floorCpu = cpuAboveIdle(floor, rate);
+    const motionCpu = cpuAboveIdle(movingFloor, rate);
     return [
       {
         benchmark: `Meter measuring and recording, ${rate}× CPU: main-thread busy time (${longTasks(app.measuring[rate])})`,
@@ -138,6 +156,13 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
         ratio: ratioTo(appCpu, floorCpu),
         target: `≤ ${cpuAboveIdleTarget}×`,
         met: rateOf(appCpu, floorCpu) <= cpuAboveIdleTarget,
+      },
+      {
+        benchmark: `Reference, ${rate}× CPU: the floor page with one ${gaugeCanvas.width} × ${gaugeCanvas.height} canvas redrawn by a worker at every frame: CPU of all processes above idle`,
+        measured: msPerSecond(motionCpu),
+        baseline: `floor page: ${msPerSecond(floorCpu)}`,
+        ratio: ratioTo(motionCpu, floorCpu),
+        ...noTarget,
       },
     ];
   });

@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectedLevel } from '../fixtures/wav';
 import { expect, openApp, test } from './support/app';
 import { degreesApart, gaugeAngle, readGauge } from './support/gauge';
-import { readPaintedText } from './support/painted-text';
+import { isPainted, readPaintedText } from './support/painted-text';
 
 const green = '0, 206, 108';
 const orange = '255, 110, 0';
@@ -31,7 +31,7 @@ test.describe('before Start', () => {
     await expect(page.getByTestId('sound-level')).toHaveText('Sound level:');
     await expect(m.levelWords).toHaveAttribute('aria-label', 'Faint');
     await expect.poll(async () => (await readPaintedText(m.levelWords)).color).toBe(green);
-    await expect(m.badge).toHaveCSS('opacity', '0');
+    await expect.poll(() => isPainted(m.badge)).toBe(false);
     // The microphone runs only while recording: nothing moves until Start.
     await page.waitForTimeout(1000);
     await expect(m.live).toHaveAttribute('aria-label', '0.00 dB');
@@ -40,19 +40,26 @@ test.describe('before Start', () => {
   test('the figures are painted in bold Roboto of their size, in the primary colour', async ({ page }) => {
     await openApp(page);
     const m = meter(page);
-    for (const figure of [m.live, m.min, m.avg]) {
+    // The live level is read once the needle is up: at 0 dB it runs under the figure.
+    for (const figure of [m.min, m.avg]) {
       await expect(figure).toHaveAttribute('aria-label', '0.00 dB');
-      await expect
-        .poll(async () => {
-          const { paintedWidth, robotoWidth } = await readPaintedText(figure);
-          return Math.abs(paintedWidth - robotoWidth);
-        })
-        .toBeLessThan(1.5);
+      await expectRobotoInk(figure);
     }
-    // The light theme's primary colour, 0xFF48319D.
-    expect((await readPaintedText(m.live)).color).toBe('72, 49, 157');
+    expect((await readPaintedText(m.min)).color).toBe(primary);
   });
 });
+
+/** The light theme's primary colour, 0xFF48319D. */
+const primary = '72, 49, 157';
+
+async function expectRobotoInk(figure: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { paintedWidth, robotoWidth } = await readPaintedText(figure);
+      return Math.abs(paintedWidth - robotoWidth);
+    })
+    .toBeLessThan(1.5);
+}
 
 for (const { peak, shown, words, color } of [
   { peak: 32767, shown: '90.31 dB', words: 'Very loud', color: red },
@@ -74,7 +81,7 @@ for (const { peak, shown, words, color } of [
       await expect.poll(async () => (await readPaintedText(m.levelWords)).color).toBe(color);
       for (const figure of [m.min, m.max, m.avg]) await expect(figure).toHaveAttribute('aria-label', expected);
 
-      await expect(m.badge).toHaveCSS('opacity', '1');
+      await expect.poll(() => isPainted(m.badge)).toBe(true);
       const first = await m.badge.getAttribute('aria-label');
       expect(first).toMatch(/^\d\d:\d\d\.\d\d\d$/);
       await page.waitForTimeout(1200);
@@ -84,6 +91,9 @@ for (const { peak, shown, words, color } of [
       // Still steady after a second of readings: one sine, one level.
       await expect(m.live).toHaveAttribute('aria-label', shown);
       for (const figure of [m.min, m.max, m.avg]) await expect(figure).toHaveAttribute('aria-label', expected);
+      // Painted over the gauge, clear of the needle.
+      await expectRobotoInk(m.live);
+      expect((await readPaintedText(m.live)).color).toBe(primary);
     });
   });
 }
@@ -185,7 +195,7 @@ test.describe('the microphone while recording', () => {
     const m = meter(page);
     await m.button('Start').click();
     await expect(m.live).toHaveAttribute('aria-label', '70.31 dB');
-    await expect(m.badge).toHaveCSS('opacity', '1');
+    await expect.poll(() => isPainted(m.badge)).toBe(true);
     expect(await live()).toEqual({ streams: 1, contexts: 1 });
     await m.button('Stop').click();
     await expect.poll(live).toEqual({ streams: 0, contexts: 0 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/app';
+import { isPainted } from './support/painted-text';
 import { documentFiles, storedRecords } from './support/records';
 
 test.use({ micSine: { peak: 3277 } });
@@ -7,7 +8,7 @@ test.use({ micSine: { peak: 3277 } });
 const grantButton = (page: Page) => page.getByRole('button', { name: 'Grant microphone permission' });
 
 async function expectNothingRecorded(page: Page): Promise<void> {
-  await expect(page.getByTestId('elapsed-badge')).toHaveCSS('opacity', '0');
+  await expect.poll(() => isPainted(page.getByTestId('elapsed-badge'))).toBe(false);
   await expect(page.getByTestId('live-level')).toHaveAttribute('aria-label', '0.00 dB');
   expect(await documentFiles(page)).toEqual([]);
   expect(await storedRecords(page)).toEqual([]);

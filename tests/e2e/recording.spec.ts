@@ -1,5 +1,6 @@
 import { expectedLevel } from '../fixtures/wav';
 import { expect, openApp, test } from './support/app';
+import { isPainted } from './support/painted-text';
 import {
   badgeMillis,
   detailsScreen,
@@ -103,7 +104,7 @@ test('a second recording is Recording 2 with its own file, its badge restarting 
 
   const badge = page.getByTestId('elapsed-badge');
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
-  await expect(badge).toHaveCSS('opacity', '0');
+  await expect.poll(() => isPainted(badge)).toBe(false);
   await expect(badge).toHaveAttribute('aria-label', '00:00.000');
 
   const clickedAt = Date.now();

@@ -97,6 +97,13 @@ test('a store of thousands lists every record newest first, and the search and t
     await searchField(page).fill(query);
     await expect(cards(page).first()).toHaveText(new RegExp(`^${first}[A-Z]`));
   }
+  // Every card drawn, also those below the view that only scrolling shows, follows the last keystroke.
+  const drawn = await cards(page).count();
+  await expectCards(
+    page,
+    Array.from({ length: drawn }, (_, index) => `Recording ${2999 - index}`),
+  );
+
   await searchField(page).fill('ing 1234');
   await expectCards(page, ['Recording 1234']);
   await cards(page).first().click();
@@ -107,6 +114,13 @@ test('a store of thousands lists every record newest first, and the search and t
   await searchField(page).fill('');
   await page.getByRole('list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(cards(page).last()).toHaveText(/^Recording 1[A-Z]/);
+
+  // A list that comes back after a search that found nothing starts at its top again.
+  await searchField(page).fill('xyz');
+  await expect(page.getByText('Nothing here!')).toBeVisible();
+  await searchField(page).fill('');
+  await expect(cards(page).first()).toHaveText(/^Recording 3000[A-Z]/);
+  await expect(cards(page).first()).toBeInViewport();
 });
 
 test('the playback sheet plays the tapped record, steps with wrap-around and leads to the details', async ({

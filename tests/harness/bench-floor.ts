@@ -1,4 +1,5 @@
 import minMaxUrl from './bench-floor.worklet.ts?worker&url';
+import MotionWorker from './bench-floor-motion.worker.ts?worker';
 
 let amplitude = 0;
 let readings = 0;
@@ -18,6 +19,15 @@ const harness = {
     };
     context.createMediaStreamSource(stream).connect(node);
     await context.resume();
+  },
+  /** Adds the least a moving gauge costs: a canvas of this size that a worker redraws at every frame. */
+  move(width: number, height: number): void {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [width, height];
+    canvas.style.cssText = `display: block; width: ${width}px; height: ${height}px`;
+    document.body.append(canvas);
+    const offscreen = canvas.transferControlToOffscreen();
+    new MotionWorker().postMessage(offscreen, [offscreen]);
   },
   readings: () => readings,
   amplitude: () => amplitude,

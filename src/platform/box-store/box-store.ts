@@ -15,7 +15,8 @@ export type BoxErrorReporter = (error: unknown, context: string) => void;
 /**
  * A named box: an insertion-ordered map from text keys to values. Every operation takes effect in memory before it
  * returns; only the change notifications and the writes to disk come later. Each write answers, once settled,
- * whether the disk took it (a refusal is also reported and announced to the write-error listeners).
+ * whether the disk took it (a refusal is also reported and announced to the write-error listeners). A refused put
+ * stays in memory; a refused removal reads the disk again, so what is still stored shows again.
  */
 export interface Box {
   readonly name: string;
@@ -43,7 +44,7 @@ export interface Box {
   watch(listener: () => void): () => void;
   /** Called with the error of every write that the disk refused (e.g. QuotaExceededError). */
   onWriteError(listener: (error: unknown) => void): () => void;
-  /** Called after the box was read again from disk because another tab wrote it; `watch` hears it too. */
+  /** Called after the box was read again from disk (another tab wrote it, or a removal was refused); `watch` hears it too. */
   onReload(listener: () => void): () => void;
 }
 

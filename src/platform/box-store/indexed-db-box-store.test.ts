@@ -246,6 +246,28 @@ describe('writes the disk refuses', () => {
     expect(reporter).toHaveBeenCalledWith(writeErrors.mock.calls[0]?.[0], 'Box "box": put "a" was not saved');
     expect(changes).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['delete', (box: Box) => box.delete('a')],
+    ['deleteAt', (box: Box) => box.deleteAt(0)],
+    ['clear', (box: Box) => box.clear()],
+  ])('a refused %s puts back what the disk still holds', async (_, remove) => {
+    const box = await storeOver(freshDirectory(), vi.fn<BoxErrorReporter>()).openBox('box');
+    box.put('a', 'first');
+    box.put('b', 'second');
+    await committed(box, 2);
+    const writeErrors = vi.fn();
+    box.onWriteError(writeErrors);
+    vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementationOnce(() => {
+      throw new DOMException('The transaction was aborted.', 'AbortError');
+    });
+
+    expect(await remove(box)).toBe(false);
+
+    expect(writeErrors).toHaveBeenCalledOnce();
+    expect(box.keys).toEqual(['a', 'b']);
+    expect(box.get('a')).toBe('first');
+  });
 });
 
 describe('a box larger than one read', () => {

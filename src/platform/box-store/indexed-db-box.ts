@@ -104,7 +104,7 @@ export class IndexedDbBox implements Box {
     const entry = this.entryAt(index);
     this.entries.splice(index, 1);
     this.entriesByKey.delete(entry.key);
-    return this.commit(`deleteAt ${index}`, (store) => store.delete([this.name, entry.seq]));
+    return this.commitOrRestore(`deleteAt ${index}`, (store) => store.delete([this.name, entry.seq]));
   }
 
   delete(key: string): Promise<boolean> {
@@ -112,13 +112,13 @@ export class IndexedDbBox implements Box {
     if (!entry) return Promise.resolve(true);
     this.entries.splice(this.entries.indexOf(entry), 1);
     this.entriesByKey.delete(key);
-    return this.commit(`delete "${key}"`, (store) => store.delete([this.name, entry.seq]));
+    return this.commitOrRestore(`delete "${key}"`, (store) => store.delete([this.name, entry.seq]));
   }
 
   clear(): Promise<boolean> {
     this.entries = [];
     this.entriesByKey = new Map();
-    return this.commit('clear', (store) => store.delete(entriesOf(this.name)));
+    return this.commitOrRestore('clear', (store) => store.delete(entriesOf(this.name)));
   }
 
   batch(change: () => void): Promise<boolean> {
@@ -138,18 +138,23 @@ export class IndexedDbBox implements Box {
     } finally {
       this.batchWrites = null;
     }
-    const committed = this.commit('batch', async (store, last) => {
+    return this.commitOrRestore('batch', async (store, last) => {
       for (const write of writes) await write(store, last);
     });
-    // All or nothing: a batch the disk refused left the old entries there, and the mirror goes back to them.
-    return committed.then(async (saved) => {
-      if (!saved) {
-        await this.reloadFromDisk().catch((error: unknown) =>
-          this.context.report(error, `Box "${this.name}": reading it again after a refused batch failed`),
-        );
-      }
-      return saved;
-    });
+  }
+
+  /**
+   * A removal or a batch the disk refused left the old entries there, so the mirror goes back to them: a record whose
+   * delete failed shows again rather than coming back at the next start.
+   */
+  private async commitOrRestore(operation: string, write: Write): Promise<boolean> {
+    const saved = await this.commit(operation, write);
+    if (!saved) {
+      await this.reloadFromDisk().catch((error: unknown) =>
+        this.context.report(error, `Box "${this.name}": reading it again after a refused ${operation} failed`),
+      );
+    }
+    return saved;
   }
 
   watch(listener: () => void): () => void {

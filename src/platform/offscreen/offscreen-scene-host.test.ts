@@ -71,4 +71,23 @@ describe('OffscreenSceneHost', () => {
     expect(workers).toHaveLength(2);
     expect(workers[1]!.sent.map(({ op }) => op)).toEqual(['attach', 'show']);
   });
+
+  it('paints a layer on its parent scene, and refuses a parent it does not know', async () => {
+    const { host, workers } = hostWithWorkers();
+    const gauge = host.attach<number, number>(fakeCanvas().canvas, 'pointers');
+    const level = host.attachLayer<string, string>(gauge as never, 'figure');
+    level.show('53.70 dB');
+    level.release();
+    await Promise.resolve();
+
+    expect(workers[0]!.sent.slice(1)).toEqual([
+      { op: 'attach-layer', id: 2, kind: 'figure', parent: 1 },
+      { op: 'show', id: 2, value: '53.70 dB' },
+      { op: 'release', id: 2 },
+    ]);
+    // A layer does not keep the worker: its canvas does.
+    expect(workers[0]!.terminated).toBe(false);
+    const stranger = { configure() {}, show() {}, release() {} };
+    expect(() => host.attachLayer(stranger, 'figure')).toThrow('a figure layer needs a scene of this host');
+  });
 });

@@ -11,6 +11,9 @@ export interface OffscreenScene<Config, Value> {
  * Hands canvases to one painting worker, so that what moves on them is drawn, framed and committed off the page's
  * main thread. The worker starts with the first canvas and ends with the last one released. What one task sends
  * (a reading moves the gauge and changes several figures) goes as one message.
+ *
+ * A layer is painted on another scene's canvas, in the same frames: a figure over the gauge costs no canvas, frame
+ * or composite of its own. It goes with its canvas.
  */
 export class OffscreenSceneHost {
   private worker: Worker | null = null;
@@ -18,6 +21,7 @@ export class OffscreenSceneHost {
   private nextId = 1;
   private pending: SceneCommand[] = [];
   private pendingTransfer: Transferable[] = [];
+  private readonly ids = new WeakMap<OffscreenScene<unknown, unknown>, number>();
 
   constructor(private readonly createWorker: () => Worker) {}
 
@@ -26,23 +30,37 @@ export class OffscreenSceneHost {
     const id = this.nextId++;
     const offscreen = canvas.transferControlToOffscreen();
     this.attached++;
-    const send = (command: SceneCommand, transfer: Transferable[] = []) => this.queue(command, transfer);
-    send({ op: 'attach', id, kind, canvas: offscreen }, [offscreen]);
+    this.queue({ op: 'attach', id, kind, canvas: offscreen }, [offscreen]);
+    return this.scene(id, () => {
+      if (--this.attached > 0) return;
+      this.flush();
+      worker.terminate();
+      this.worker = null;
+    });
+  }
+
+  attachLayer<Config, Value>(parent: OffscreenScene<unknown, unknown>, kind: string): OffscreenScene<Config, Value> {
+    const parentId = this.ids.get(parent);
+    if (parentId === undefined) throw new Error(`a ${kind} layer needs a scene of this host to be painted on`);
+    const id = this.nextId++;
+    this.queue({ op: 'attach-layer', id, kind, parent: parentId }, []);
+    return this.scene(id, () => undefined);
+  }
+
+  private scene<Config, Value>(id: number, afterRelease: () => void): OffscreenScene<Config, Value> {
     let released = false;
-    return {
-      configure: (config) => send({ op: 'configure', id, config }),
-      show: (value) => send({ op: 'show', id, value }),
+    const scene: OffscreenScene<Config, Value> = {
+      configure: (config) => this.queue({ op: 'configure', id, config }, []),
+      show: (value) => this.queue({ op: 'show', id, value }, []),
       release: () => {
         if (released) return;
         released = true;
-        send({ op: 'release', id });
-        if (--this.attached === 0) {
-          this.flush();
-          worker.terminate();
-          this.worker = null;
-        }
+        this.queue({ op: 'release', id }, []);
+        afterRelease();
       },
     };
+    this.ids.set(scene as OffscreenScene<unknown, unknown>, id);
+    return scene;
   }
 
   private queue(command: SceneCommand, transfer: Transferable[]): void {

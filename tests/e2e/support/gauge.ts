@@ -13,8 +13,9 @@ export interface GaugeReading {
 }
 
 /**
- * Reads the needle and the arc from the pixels of the gauge's canvas: the needle is the one thing drawn halfway out,
- * the arc the one thing at its own radius, so the check holds whatever draws them.
+ * Reads the needle and the arc from the pixels of the gauge's canvas: the needle is the one thing drawn halfway out
+ * but for the figures painted over it (boxes that it skips), the arc the one thing at its own radius, so the check
+ * holds whatever draws them.
  */
 export function readGauge(meter: Locator): Promise<GaugeReading> {
   return meter.evaluate((root) => {
@@ -31,10 +32,18 @@ export function readGauge(meter: Locator): Promise<GaugeReading> {
     const cx = width / 2;
     const cy = height / 2;
     const radius = (Math.min(width, height) / 2) * 0.95;
+    const origin = canvas.getBoundingClientRect();
+    const figures = [...root.querySelectorAll('[role="img"]')].map((figure) => figure.getBoundingClientRect());
+    const inFigure = (x: number, y: number) =>
+      figures.some((box) => {
+        const [left, top] = [box.left - origin.left, box.top - origin.top];
+        return x >= left && x <= left + box.width && y >= top && y <= top + box.height;
+      });
     const alphaAt = (r: number, degrees: number) => {
-      const x = Math.round((cx + r * Math.cos((degrees * Math.PI) / 180)) * scale);
-      const y = Math.round((cy + r * Math.sin((degrees * Math.PI) / 180)) * scale);
-      return pixels.data[(y * canvas.width + x) * 4 + 3]!;
+      const x = cx + r * Math.cos((degrees * Math.PI) / 180);
+      const y = cy + r * Math.sin((degrees * Math.PI) / 180);
+      if (inFigure(x, y)) return 0;
+      return pixels.data[(Math.round(y * scale) * canvas.width + Math.round(x * scale)) * 4 + 3]!;
     };
 
     // The alpha-weighted mean direction of what is drawn on the circle at half the radius.

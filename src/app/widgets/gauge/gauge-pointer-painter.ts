@@ -14,7 +14,8 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
  */
 export class GaugePointerPainter {
   constructor(
-    private readonly context: OffscreenCanvasRenderingContext2D,
+    /** Left in CSS pixels after each draw, for what is painted over the pointers. */
+    readonly context: OffscreenCanvasRenderingContext2D,
     private readonly size: { width: number; height: number; pixelRatio: number },
     private readonly center: Point,
     private readonly radius: number,

@@ -1,12 +1,11 @@
-import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Rx } from '../../../framework/rx';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
-import type { OffscreenScene } from '../../../platform/offscreen/offscreen-scene-host';
 import { attributeWriter, writeWhileShown } from '../write-while-shown';
 import { ShownContext } from '../shown-context';
 import { GaugeAxis } from './gauge-axis';
 import { clamp, polar } from './gauge-geometry';
-import { liveCanvasHost } from '../live-canvas/live-canvas-host';
+import { LiveCanvasSurface, LiveCanvasSurfaceContext } from '../live-canvas/live-canvas-surface';
 import type { PointerSceneConfig } from '../live-canvas/pointer-scene';
 
 const RADIUS_FACTOR = 0.95;
@@ -24,7 +23,7 @@ export interface RadialGaugeProps {
   primaryColor: string;
   gradientFrom?: string;
   gradientTo?: string;
-  /** Shown centred below the hub. */
+  /** Shown centred below the hub; its live figures are painted on the gauge's own canvas. */
   annotation?: ReactNode;
   /** The gauge's accessible name, and its value as read out: the raw reading has many decimals. */
   label: string;
@@ -33,8 +32,8 @@ export interface RadialGaugeProps {
 
 /**
  * The meter's dial: a 280° scale through the top, an arc and a needle that glide to each new value. The scale is
- * drawn once; the arc and the needle move on a canvas that the painting worker redraws at each frame, so a reading
- * costs the main thread one message and no render, style, layout or paint.
+ * drawn once; the arc and the needle move on a canvas that the painting worker redraws at each frame, with the
+ * annotation's live figures, so a reading costs the main thread one message and no render, style, layout or paint.
  */
 export function RadialGauge({
   value,
@@ -57,15 +56,11 @@ export function RadialGauge({
   const pixelRatio = devicePixelRatio();
   const tabShown = useContext(ShownContext);
 
-  const sceneRef = useRef<OffscreenScene<PointerSceneConfig, number> | null>(null);
-  useLayoutEffect(() => {
-    const scene = liveCanvasHost.attach<PointerSceneConfig, number>(canvasRef.current!, 'pointers');
-    sceneRef.current = scene;
-    return () => scene.release();
-  }, []);
+  const [surface] = useState(() => new LiveCanvasSurface<PointerSceneConfig, number>(canvasRef, 'pointers'));
+  useLayoutEffect(() => () => surface.release(), [surface]);
 
   useLayoutEffect(() => {
-    sceneRef.current!.configure({
+    surface.scene.configure({
       width: size,
       height,
       pixelRatio,
@@ -74,12 +69,12 @@ export function RadialGauge({
       range: { min, max },
       look: { primaryColor, gradientFrom, gradientTo },
     });
-  }, [size, height, pixelRatio, center, radius, min, max, primaryColor, gradientFrom, gradientTo]);
+  }, [surface, size, height, pixelRatio, center, radius, min, max, primaryColor, gradientFrom, gradientTo]);
 
   useLayoutEffect(() => {
     // Behind another tab the pointers stand still; they take up the latest level when the tab shows again.
     if (!tabShown) return;
-    const scene = sceneRef.current!;
+    const scene = surface.scene;
     // Each attribute written only when it changes: an attribute set again still updates the accessibility tree.
     const root = rootRef.current!;
     const writeValueNow = attributeWriter(root, 'aria-valuenow');
@@ -93,7 +88,7 @@ export function RadialGauge({
       shown = target;
       scene.show(target);
     });
-  }, [value, min, max, valueText, tabShown]);
+  }, [surface, value, min, max, valueText, tabShown]);
 
   return (
     <div
@@ -122,7 +117,9 @@ export function RadialGauge({
             transform: 'translate(-50%, -50%)',
           }}
         >
-          {annotation}
+          <LiveCanvasSurfaceContext.Provider value={surface as LiveCanvasSurface<unknown, unknown>}>
+            {annotation}
+          </LiveCanvasSurfaceContext.Provider>
         </div>
       )}
     </div>

@@ -1,10 +1,13 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Rx } from '../../../framework/rx';
 import type { OffscreenScene } from '../../../platform/offscreen/offscreen-scene-host';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
 import { attributeWriter, writeWhileShown } from '../write-while-shown';
+import type { FigureLayerConfig } from './figure-layer';
+import type { FigureLook, SceneText } from './figure-painter';
 import { liveCanvasHost } from './live-canvas-host';
-import type { SceneText, TextSceneConfig } from './text-scene';
+import { LiveCanvasSurfaceContext } from './live-canvas-surface';
+import type { TextSceneConfig } from './text-scene';
 
 interface LiveCanvasTextProps<T> {
   source: Rx<T>;
@@ -16,19 +19,25 @@ interface LiveCanvasTextProps<T> {
   width: number;
   height: number;
   fontSize: number;
-  align?: TextSceneConfig['align'];
+  align?: FigureLook['align'];
   color: string;
   suffix?: string;
-  background?: TextSceneConfig['background'];
+  background?: FigureLook['background'];
+  /** Shown or hidden, it fades over 300 ms. */
+  shown?: boolean;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
   'aria-hidden'?: boolean;
 }
 
+type FigureScene = OffscreenScene<TextSceneConfig | FigureLayerConfig, SceneText>;
+
 /**
  * A text that follows an observable, such as the live level: painted by the page's painting worker and named for
- * screen readers, so that a new reading lays out and paints nothing on the main thread.
+ * screen readers, so that a new reading lays out and paints nothing on the main thread. Inside a live canvas surface
+ * (the gauge) it is painted on the surface's canvas, over the box it takes in the layout; elsewhere on a canvas of
+ * its own.
  */
 export function LiveCanvasText<T>({
   source,
@@ -41,55 +50,68 @@ export function LiveCanvasText<T>({
   color,
   suffix,
   background,
+  shown = true,
   className,
   style,
   ...attributes
 }: LiveCanvasTextProps<T>) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const sceneRef = useRef<OffscreenScene<TextSceneConfig, SceneText> | null>(null);
+  const surface = useContext(LiveCanvasSurfaceContext);
+  const boxRef = useRef<HTMLCanvasElement & HTMLDivElement>(null);
+  const sceneRef = useRef<FigureScene | null>(null);
 
   useLayoutEffect(() => {
-    const scene = liveCanvasHost.attach<TextSceneConfig, SceneText>(canvasRef.current!, 'text');
+    const scene: FigureScene = surface
+      ? surface.attachFigure()
+      : liveCanvasHost.attach<TextSceneConfig, SceneText>(boxRef.current!, 'text');
     sceneRef.current = scene;
     return () => scene.release();
-  }, []);
+  }, [surface]);
 
   const pixelRatio = devicePixelRatio();
   const backgroundColor = background?.color;
   const backgroundRadius = background?.radius;
+  const configured = useRef('');
+  // On a surface, the box's place is measured at each render: a figure moves when the others around it change size.
   useLayoutEffect(() => {
-    sceneRef.current!.configure({
+    const look: FigureLook = {
       width,
       height,
-      pixelRatio,
       fontSize,
       align,
       color,
       suffix,
       background: backgroundColor === undefined ? undefined : { color: backgroundColor, radius: backgroundRadius ?? 0 },
-    });
-  }, [width, height, pixelRatio, fontSize, align, color, suffix, backgroundColor, backgroundRadius]);
+    };
+    const config = surface ? { ...look, ...surface.offsetOf(boxRef.current!), shown } : { ...look, pixelRatio };
+    const key = JSON.stringify(config);
+    if (key === configured.current) return;
+    configured.current = key;
+    sceneRef.current!.configure(config);
+  });
 
   useLayoutEffect(() => {
     const scene = sceneRef.current!;
-    const writeLabel = attributeWriter(canvasRef.current!, 'aria-label');
-    let shown: SceneText | null = null;
+    const writeLabel = attributeWriter(boxRef.current!, 'aria-label');
+    let last: SceneText | null = null;
     return writeWhileShown(source, (value) => {
       const text = format(value);
       const textColor = colorOf?.(value);
-      if (text === shown?.text && textColor === shown.color) return;
-      shown = { text, color: textColor };
+      if (text === last?.text && textColor === last.color) return;
+      last = { text, color: textColor };
       writeLabel(text + (suffix ?? ''));
-      scene.show(shown);
+      scene.show(last);
     });
-  }, [source, format, colorOf, suffix]);
+  }, [source, format, colorOf, suffix, surface]);
 
-  return (
+  const box = { ...style, display: 'block', width, height };
+  return surface ? (
+    <div ref={boxRef} role="img" className={className} style={box} {...attributes} />
+  ) : (
     <canvas
-      ref={canvasRef}
+      ref={boxRef}
       role="img"
       className={className}
-      style={{ ...style, display: 'block', width, height }}
+      style={{ ...box, opacity: shown ? 1 : 0, transition: 'opacity 300ms' }}
       {...attributes}
     />
   );

@@ -1,8 +1,10 @@
+import { onAnimationFrame } from '../../../platform/animation/animation-frame';
 import { ease } from '../../../platform/animation/easing';
 import { Tween } from '../../../platform/animation/tween';
 import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
 import { GaugePointerPainter, type PointerLook } from '../gauge/gauge-pointer-painter';
 import { SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
+import type { FigureLayer, FigureSurface } from './figure-layer';
 
 const POINTER_ANIMATION_MS = 1000;
 /** How far the arc's end must have moved, in device pixels, for a frame to be drawn; less is not to be seen. */
@@ -19,17 +21,19 @@ export interface PointerSceneConfig {
 }
 
 /**
- * The gauge's arc and needle, easing over a second to each new level from wherever they are. A frame is drawn when
- * they have moved by a visible step or reached their level: a level retargeted every reading often creeps by less
- * than a pixel a frame, and a frame not drawn is a frame the browser need not composite. A new size or look redraws
- * them where they stand.
+ * The gauge's arc and needle, easing over a second to each new level from wherever they are, and the figures painted
+ * over them. A frame is drawn when the pointers have moved by a visible step or reached their level, or a figure
+ * changed: a level retargeted every reading often creeps by less than a pixel a frame, and a frame not drawn is a
+ * frame the browser need not composite. A new size or look redraws them where they stand.
  */
-export class PointerScene implements ScenePainter {
+export class PointerScene implements ScenePainter, FigureSurface {
   private painter: GaugePointerPainter | null = null;
   private readonly tween: Tween;
   private drawn = Number.NaN;
   /** The least change of level, in dB, that moves the arc's end by a visible step. */
   private visibleStep = 0;
+  private readonly figures = new Set<FigureLayer>();
+  private cancelFrame: (() => void) | null = null;
 
   constructor(private readonly canvas: OffscreenCanvas) {
     this.tween = new Tween(POINTER_ANIMATION_MS, ease, Number.NaN, (value) => this.follow(value));
@@ -59,6 +63,23 @@ export class PointerScene implements ScenePainter {
 
   release(): void {
     this.tween.stop();
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+  }
+
+  addFigure(figure: FigureLayer): void {
+    this.figures.add(figure);
+  }
+
+  removeFigure(figure: FigureLayer): void {
+    if (this.figures.delete(figure)) this.invalidate();
+  }
+
+  invalidate(): void {
+    this.cancelFrame ??= onAnimationFrame(() => {
+      this.cancelFrame = null;
+      this.draw(this.tween.value);
+    });
   }
 
   private follow(value: number): void {
@@ -69,7 +90,12 @@ export class PointerScene implements ScenePainter {
   }
 
   private draw(value: number): void {
+    if (!this.painter) return;
+    // A frame asked for by a figure is this one.
+    this.cancelFrame?.();
+    this.cancelFrame = null;
     this.drawn = value;
-    this.painter?.draw(value);
+    this.painter.draw(value);
+    for (const figure of this.figures) figure.paint(this.painter.context);
   }
 }

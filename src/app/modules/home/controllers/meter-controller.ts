@@ -29,8 +29,12 @@ import { ElapsedClock } from './elapsed-clock';
 import { MeterStatistics } from './meter-statistics';
 import { RecordingSession } from './recording-session';
 
-/** How often the running recording's record is checkpointed: a crash loses at most this much of its figures. */
-export const checkpointMs = 500;
+/**
+ * How often the running recording's record is checkpointed: a crash loses at most this much of its figures (its audio
+ * is kept to the last whole fragment). Each checkpoint is a disk transaction on the main thread, a fifth of what
+ * the meter costs it when twice a second.
+ */
+export const checkpointMs = 1000;
 
 /** The meter screen's recording: Start and Stop, the figures of the recording, its elapsed time, the permission sheet. */
 export class MeterController implements Lifecycle {

@@ -7,6 +7,8 @@ import { AdWrapper } from '../../../../widgets/ads/ad-wrapper';
 import { NativeAdWidget } from '../../../../widgets/ads/native-ad-widget';
 import { adIdManager } from '../../../../../core/custom-ad-id-manager';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
+import { useElementHeight } from '../../../../widgets/use-element-width';
+import { scheduler } from '../../../../../framework/scheduler';
 import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
 import { dateAndTimeOf } from '../../../../data/model/record-date-texts';
 import { DataController } from '../../controllers/data-controller';
@@ -103,9 +105,11 @@ function setText(element: Element | null, text: string): void {
   if (element && element.textContent !== text) element.textContent = text;
 }
 
-/** Fills each drawn card with the name, date and time of the record at its position. */
-function writeCardTexts(list: HTMLElement, records: readonly NoiseMeterModel[]): void {
+/** Fills the drawn cards that start above `bottom` with the name, date and time of the record at their position. */
+function writeCardTexts(list: HTMLElement, records: readonly NoiseMeterModel[], bottom = Infinity): void {
   for (const card of list.querySelectorAll<HTMLElement>('.record-card')) {
+    // The place the list gave the card, read from its style: reading its layout would force one.
+    if (parseFloat(card.style.top) >= bottom) continue;
     const record = records[Number(card.dataset.position)];
     if (!record) continue;
     const { date, time } = dateAndTimeOf(record);
@@ -122,18 +126,7 @@ function writeCardTexts(list: HTMLElement, records: readonly NoiseMeterModel[]):
 export function DataMeterListWidget() {
   const controller = useFind(DataController);
   const records = useRx(controller.dataMeterList);
-  const isSheetClosed = useRx(controller.isSheetClosed);
-  const currentIndex = useRx(controller.currentIndex);
   const isDark = useIsDark();
-  const { height } = useScreenSize();
-  const [scrollTop, setScrollTop] = useState(0);
-  const items = useMemo(() => listWithAds(records, controller.canShowAd(), () => ++adKeys), [records, controller]);
-  const list = useRef<HTMLDivElement>(null);
-  // After every render, before the frame is painted: the cards drawn are those of this render.
-  useLayoutEffect(() => {
-    if (list.current) writeCardTexts(list.current, records);
-  });
-
   if (records.length === 0) {
     return (
       <div className="records-empty">
@@ -142,8 +135,34 @@ export function DataMeterListWidget() {
       </div>
     );
   }
+  // Its own component, so that a list that comes back after the empty state starts at the top, as its scroller does.
+  return <RecordRows records={records} />;
+}
+
+/** The scrolling column of the rows in view and a few beyond, over the height of the whole list. */
+function RecordRows({ records }: { records: readonly NoiseMeterModel[] }) {
+  const controller = useFind(DataController);
+  const isSheetClosed = useRx(controller.isSheetClosed);
+  const currentIndex = useRx(controller.currentIndex);
+  const { height: screenHeight } = useScreenSize();
+  const [scrollTop, setScrollTop] = useState(0);
+  const items = useMemo(() => listWithAds(records, controller.canShowAd(), () => ++adKeys), [records, controller]);
+  const list = useRef<HTMLDivElement>(null);
+  // The screen's height stands in until the list has been laid out once.
+  const viewHeight = useElementHeight(list) || screenHeight;
+  const shownRecords = useRef(records);
+  // After every render, before the frame is painted: the cards in view get their texts now; those drawn beyond it,
+  // for scrolling, right after the frame, so that a keystroke lays out and paints only what it shows.
+  useLayoutEffect(() => {
+    shownRecords.current = records;
+    writeCardTexts(list.current!, records, scrollTop + viewHeight);
+    scheduler().afterNextFrame(() => {
+      if (list.current) writeCardTexts(list.current, shownRecords.current);
+    });
+  });
+
   const first = Math.max(0, rowAt(items, scrollTop) - overscan);
-  const last = Math.min(items.length, rowAt(items, scrollTop + height) + 1 + overscan);
+  const last = Math.min(items.length, rowAt(items, scrollTop + viewHeight) + 1 + overscan);
   const rows = [];
   for (let index = first; index < last; index++) {
     const item = items.at(index);

@@ -42,9 +42,9 @@ function ElapsedBadge({ controller }: { controller: MeterController }) {
       fontSize={14}
       color="#FFFFFF"
       background={badgeBackground}
+      shown={recording}
       className="elapsed-badge"
       data-testid="elapsed-badge"
-      style={{ opacity: recording ? 1 : 0 }}
       aria-hidden={!recording}
     />
   );

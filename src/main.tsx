@@ -87,11 +87,12 @@ function mountApplication(): void {
     () => navKey.currentRoute === Routes.main && navKey.top?.kind === 'page',
   );
 
-  const root = mountAppRoot(document.getElementById('root')!);
-  scheduler().afterNextFrame(firstScreenPainted);
+  void mountAppRoot(document.getElementById('root')!).then((root) => {
+    scheduler().afterNextFrame(firstScreenPainted);
+    // Rendered again once portrait is locked: the same app object, so nothing of the route state is lost.
+    void lockPortrait().then(() => root.render(<App />));
+  });
   void afterFirstScreen.then(() => preparePictures(startPictures));
-  // Rendered again once portrait is locked: the same app object, so nothing of the route state is lost.
-  void lockPortrait().then(() => root.render(<App />));
 }
 
 Get.put(

@@ -9,6 +9,7 @@ const budgetBytes = 170_000;
 
 const uPlot = /node_modules\/uplot\//;
 const aacEncoder = /src\/platform\/recorder\/aac\//;
+const reactDom = /node_modules\/react-dom\//;
 
 const read = (path: string) => readFileSync(new URL(path, dist), 'utf8');
 
@@ -20,13 +21,28 @@ function staticImportsOf(path: string): string[] {
   );
 }
 
-/** The entry script, its modulepreload links and every chunk they import statically, as paths inside dist-test/. */
+/** The chunks among `paths` that bundle a source file matching the pattern. */
+const holding = (paths: string[], pattern: RegExp) =>
+  paths.filter((path) => sourcesOf(path).some((source) => pattern.test(source)));
+
+const allChunks = () =>
+  readdirSync(new URL('assets/', dist))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `assets/${name}`);
+
+/**
+ * The entry script, its modulepreload links, React DOM (which start-up loads before the first screen, in a task of
+ * its own) and every chunk they import statically, as paths inside dist-test/.
+ */
 function initialScripts(): string[] {
   const html = read('index.html');
   const entries = [
-    ...html.matchAll(/<script[^>]*\btype="module"[^>]*\bsrc="\/([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+)"/g),
-  ].map(([, path]) => path!);
+    ...[
+      ...html.matchAll(/<script[^>]*\btype="module"[^>]*\bsrc="\/([^"]+)"/g),
+      ...html.matchAll(/<link[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+)"/g),
+    ].map(([, path]) => path!),
+    ...holding(allChunks(), reactDom),
+  ];
   const found = new Set<string>();
   const visit = (path: string) => {
     if (found.has(path)) return;
@@ -59,14 +75,8 @@ test('the initial JavaScript stays within its gzipped budget', () => {
   expect(total).toBeLessThanOrEqual(budgetBytes);
 });
 
-/** The chunks among `paths` that bundle a source file matching the pattern. */
-const holding = (paths: string[], pattern: RegExp) =>
-  paths.filter((path) => sourcesOf(path).some((source) => pattern.test(source)));
-
 test('the chart library and the AAC encoder are left out of the initial JavaScript', () => {
-  const chunks = readdirSync(new URL('assets/', dist))
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => `assets/${name}`);
+  const chunks = allChunks();
   // Both are in the build, so their absence from the initial chunks means something.
   expect(holding(chunks, uPlot)).not.toEqual([]);
   expect(holding(chunks, aacEncoder)).not.toEqual([]);

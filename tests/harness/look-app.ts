@@ -111,7 +111,7 @@ async function start(): Promise<void> {
   ]);
   navKey.offAllNamed('/look-home');
   attachBrowserBack(window, navKey);
-  mountAppRoot(document.getElementById('root')!);
+  await mountAppRoot(document.getElementById('root')!);
 }
 
 const harness = {

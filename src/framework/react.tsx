@@ -2,11 +2,9 @@
 import {
   Component,
   createContext,
-  startTransition,
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -143,37 +141,12 @@ interface NavigatorHostProps {
   noticeFrame: ComponentType<{ visible: VisibleNotice }>;
 }
 
-const topPageId = (stack: readonly StackEntry[]) => stack.findLast((entry) => entry.kind === 'page')?.id;
-
-/**
- * The navigator's stack as the host draws it. A new top page is drawn as a transition: React builds it in short
- * slices between the browser's tasks while the screen before stays shown, so that opening a screen is not one long
- * task on a slow phone. Dialogs, sheets and a page going back are drawn at once.
- */
-function useDrawnStack(): readonly StackEntry[] {
-  const [drawn, setDrawn] = useState(navKey.stack.value);
-  useEffect(() => {
-    let last = navKey.stack.value;
-    const follow = (stack: readonly StackEntry[]) => {
-      const top = topPageId(stack);
-      const opensPage = top !== undefined && !last.some((entry) => entry.id === top);
-      last = stack;
-      if (opensPage) startTransition(() => setDrawn(stack));
-      else setDrawn(stack);
-    };
-    // A change between the first render and this effect.
-    follow(navKey.stack.value);
-    return navKey.stack.listen(follow);
-  }, []);
-  return drawn;
-}
-
 /**
  * Renders the whole stack: every page stays mounted (keeping its state); pages under the top page are hidden;
  * dialogs and sheets are drawn over the page they were opened on.
  */
 export function NavigatorHost({ overlayFrame: OverlayFrame, noticeFrame: NoticeFrame }: NavigatorHostProps) {
-  const stack = useDrawnStack();
+  const stack = useRx(navKey.stack);
   const notice = useRx(navKey.notice);
   useLocale();
   useEscapeClosesOverlays();

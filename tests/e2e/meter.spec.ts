@@ -136,7 +136,7 @@ test.describe('the gauge at three levels', () => {
   });
 });
 
-test.describe('the gauge behind another tab', () => {
+test.describe('the meter behind another tab', () => {
   const [before, after] = [3277, 20000];
   test.use({ micSine: { peak: [before, after], seconds: 4 } });
 
@@ -147,16 +147,30 @@ test.describe('the gauge behind another tab', () => {
     await expect(m.live).toHaveAttribute('aria-label', `${expectedLevel(before).toFixed(2)} dB`, { timeout: 10_000 });
     await page.waitForTimeout(1200);
     await page.getByRole('button', { name: 'Data', exact: true }).click();
+    // The figures' names follow the readings while the tab is hidden; their pixels wait for the tab.
+    const figures = [m.avg, m.badge];
+    const inks = () => Promise.all(figures.map(async (figure) => (await readPaintedText(figure)).ink));
+    // A frame asked for before the tab changed may still land.
+    await page.waitForTimeout(200);
+    const [inksHidden, namesHidden] = [
+      await inks(),
+      await Promise.all(figures.map((f) => f.getAttribute('aria-label'))),
+    ];
     await expect(m.live).toHaveAttribute('aria-label', `${expectedLevel(after).toFixed(2)} dB`, { timeout: 10_000 });
     await page.waitForTimeout(1200);
     // A hidden tab's gauge is out of the accessibility tree, so it is found by its role attribute.
     const hidden = await readGauge(page.locator('[role="meter"]'));
     expect(degreesApart(hidden.needle, gaugeAngle(expectedLevel(before))), 'drawn while hidden').toBeLessThan(1);
+    for (const [index, figure] of figures.entries())
+      await expect(figure).not.toHaveAttribute('aria-label', namesHidden[index]!);
+    expect(await inks(), 'figures painted while hidden').toEqual(inksHidden);
     await page.getByRole('button', { name: 'Meter', exact: true }).click();
     await page.waitForTimeout(1200);
     const { needle, arcEnd } = await readGauge(page.getByRole('meter'));
     expect(degreesApart(needle, gaugeAngle(expectedLevel(after)))).toBeLessThan(1);
     expect(Math.abs(arcEnd! - gaugeAngle(expectedLevel(after)))).toBeLessThan(1.5);
+    expect((await readPaintedText(m.avg)).ink).not.toBe(inksHidden[0]);
+    await expectRobotoInk(m.avg);
   });
 });
 

@@ -7,6 +7,8 @@ export interface PaintedText {
   robotoWidth: number;
   /** The mean colour of the solid ink, as "r, g, b". */
   color: string;
+  /** A checksum of the figure's pixels: the same while nothing is painted anew. */
+  ink: number;
 }
 
 /**
@@ -30,7 +32,8 @@ export function readPaintedText(figure: Locator): Promise<PaintedText> {
     // Only the figure's box of the canvas's bitmap, whose pixels are device pixels.
     context.drawImage(canvas, (under.left - box.left) * scale, (under.top - box.top) * scale);
     const { data } = context.getImageData(0, 0, copy.width, copy.height);
-    let [left, right, r, g, b, inked, solid] = [Infinity, -Infinity, 0, 0, 0, 0, 0];
+    let [left, right, r, g, b, inked, solid, ink] = [Infinity, -Infinity, 0, 0, 0, 0, 0, 0];
+    for (let at = 0; at < data.length; at++) ink = (ink * 31 + data[at]!) % 2147483647;
     for (let y = 0; y < copy.height; y++)
       for (let x = 0; x < copy.width; x++) {
         const at = (y * copy.width + x) * 4;
@@ -50,6 +53,7 @@ export function readPaintedText(figure: Locator): Promise<PaintedText> {
       paintedWidth: inked === 0 ? 0 : (right - left) / scale,
       robotoWidth: metrics.actualBoundingBoxLeft + metrics.actualBoundingBoxRight,
       color: `${mean(r)}, ${mean(g)}, ${mean(b)}`,
+      ink,
     };
   });
 }

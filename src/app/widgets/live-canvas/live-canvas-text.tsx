@@ -7,6 +7,7 @@ import type { FigureLayerConfig } from './figure-layer';
 import type { FigureLook, SceneText } from './figure-painter';
 import { liveCanvasHost } from './live-canvas-host';
 import { LiveCanvasSurfaceContext } from './live-canvas-surface';
+import { ShownContext } from '../shown-context';
 import type { TextSceneConfig } from './text-scene';
 
 interface LiveCanvasTextProps<T> {
@@ -56,6 +57,7 @@ export function LiveCanvasText<T>({
   ...attributes
 }: LiveCanvasTextProps<T>) {
   const surface = useContext(LiveCanvasSurfaceContext);
+  const tabShown = useContext(ShownContext);
   const boxRef = useRef<HTMLCanvasElement & HTMLDivElement>(null);
   const sceneRef = useRef<FigureScene | null>(null);
 
@@ -99,9 +101,10 @@ export function LiveCanvasText<T>({
       if (text === last?.text && textColor === last.color) return;
       last = { text, color: textColor };
       writeLabel(text + (suffix ?? ''));
-      scene.show(last);
+      // Behind another tab the name still follows, for whoever reads it; the canvas takes the text on return.
+      if (tabShown) scene.show(last);
     });
-  }, [source, format, colorOf, suffix, surface]);
+  }, [source, format, colorOf, suffix, surface, tabShown]);
 
   const box = { ...style, display: 'block', width, height };
   return surface ? (

@@ -51,6 +51,8 @@ describe('records list', () => {
       ['  ', []],
       [' ', ['Garage ab', 'recording 3', 'Recording 1']],
       ['zzz', []],
+      // The end of one name and the start of the next, newest first, hold no match.
+      ['abrec', []],
       ['', ['Bathroom', 'Garage ab', 'recording 3', 'Kitchen', 'Recording 1']],
     ])('for %j shows %j, newest first', (query, shown) => {
       expect(typed(query)).toEqual(shown);

@@ -27,9 +27,11 @@ export class DataController implements Lifecycle {
   searchController = new Rx('');
   currentIndex = new Rx(-1);
   audioPlayer: WaveformPlayer = Get.find(PlatformAdapters).createWaveformPlayer();
-  /** Every stored record, newest first, as the store last told, and beside each its name in lower case. */
+  /** Every stored record, newest first, as the store last told. */
   private _allRecords: NoiseMeterModel[] = [];
-  private _lowerCaseNames: string[] = [];
+  /** Their names in lower case, one after the other, and where each ends in that text. */
+  private _lowerCaseNames = '';
+  private _nameEnds = new Int32Array(0);
   private readonly _disposables = new Disposables();
 
   async onInit(): Promise<void> {
@@ -74,10 +76,15 @@ export class DataController implements Lifecycle {
       this.dataMeterList.value = this._allRecords;
       return;
     }
+    // One search through all the names, from match to match, instead of one per name; a match that runs on into the
+    // next name is none.
     const names = this._lowerCaseNames;
+    const ends = this._nameEnds;
     const matches: NoiseMeterModel[] = [];
-    for (let index = 0; index < names.length; index++) {
-      if (names[index]!.includes(query)) matches.push(this._allRecords[index]!);
+    let name = 0;
+    for (let at = names.indexOf(query); at !== -1; at = names.indexOf(query, ends[name++])) {
+      while (ends[name]! <= at) name++;
+      if (at + query.length <= ends[name]!) matches.push(this._allRecords[name]!);
     }
     this.dataMeterList.value = matches;
   }
@@ -149,7 +156,14 @@ export class DataController implements Lifecycle {
 
   private keepRecords(records: readonly NoiseMeterModel[]): void {
     this._allRecords = newestFirst([...records]);
-    this._lowerCaseNames = this._allRecords.map((record) => (record.name ?? '').toLowerCase());
+    const names = this._allRecords.map((record) => (record.name ?? '').toLowerCase());
+    this._lowerCaseNames = names.join('');
+    this._nameEnds = new Int32Array(names.length);
+    let end = 0;
+    for (let index = 0; index < names.length; index++) {
+      end += names[index]!.length;
+      this._nameEnds[index] = end;
+    }
   }
 
   private async stepTo(position: number, waitForPlayer: boolean): Promise<void> {

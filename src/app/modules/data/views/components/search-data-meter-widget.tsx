@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useFind } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import { BlurBox } from '../../../../widgets/blur-box';
@@ -12,13 +12,20 @@ import { DataController } from '../../controllers/data-controller';
 export function SearchDataMeterWidget() {
   const controller = useFind(DataController);
   const field = useRef<HTMLInputElement>(null);
-  useEffect(
-    () =>
-      controller.searchController.listen((text) => {
-        if (field.current && field.current.value !== text) field.current.value = text;
-      }),
-    [controller],
-  );
+  useLayoutEffect(() => {
+    const input = field.current!;
+    // A listener of its own rather than React's change event: a keystroke then builds no synthetic event and no
+    // restore of the field's state, only the filter.
+    const onInput = () => (controller.searchController.value = input.value);
+    input.addEventListener('input', onInput);
+    const stopListening = controller.searchController.listen((text) => {
+      if (input.value !== text) input.value = text;
+    });
+    return () => {
+      input.removeEventListener('input', onInput);
+      stopListening();
+    };
+  }, [controller]);
   return (
     <div className="search-bar">
       <div className="search-field-frame">
@@ -31,7 +38,6 @@ export function SearchDataMeterWidget() {
             aria-label={tr('data_search')}
             placeholder={tr('data_search')}
             defaultValue={controller.searchController.value}
-            onChange={(event) => (controller.searchController.value = event.target.value)}
           />
         </BlurBox>
       </div>

@@ -112,6 +112,20 @@ test('a store of thousands lists every record newest first, and the search and t
   await expect(sheet(page)).toBeHidden();
 
   await searchField(page).fill('');
+  // A card keeps its record while the list scrolls: one drawn above the view, scrolled in as it takes the focus,
+  // opens its own record.
+  await page.getByRole('list').evaluate((list) => list.scrollTo(0, 20 * 88));
+  await expect(cards(page).first()).toHaveText(/^Recording 2983[A-Z]/);
+  await expect(cards(page).first()).not.toBeInViewport();
+  const aboveView = (await cards(page).first().elementHandle())!;
+  await aboveView.focus();
+  await page.waitForFunction((list) => list.scrollTop < 20 * 88, await page.getByRole('list').elementHandle());
+  expect(await aboveView.textContent()).toMatch(/^Recording 2983[A-Z]/);
+  await page.keyboard.press('Enter');
+  await expect(sheetTitle(page)).toHaveText('Recording 2983');
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+
   await page.getByRole('list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(cards(page).last()).toHaveText(/^Recording 1[A-Z]/);
 

@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useFind, useRx } from '../../../../../framework/react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useFind } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
 import { AudibleIcon } from '../../../../../assets/icons/brand-icons';
 import { useIsDark } from '../../../../widgets/use-theme';
@@ -8,48 +8,18 @@ import { NativeAdWidget } from '../../../../widgets/ads/native-ad-widget';
 import { adIdManager } from '../../../../../core/custom-ad-id-manager';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
 import { useElementHeight } from '../../../../widgets/use-element-width';
-import { scheduler } from '../../../../../framework/scheduler';
-import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
-import { dateAndTimeOf } from '../../../../data/model/record-date-texts';
 import { DataController } from '../../controllers/data-controller';
-import { listWithAds, type ListWithAds } from '../../controllers/list-with-ads';
+import { adRowHeight, cardSlotsFor, RecordRows, type AdRow } from './record-rows';
 import emptyDark from '../../../../../assets/svg/empty_dark.svg';
 import emptyLight from '../../../../../assets/svg/empty_light.svg';
 
-const cardHeight = 76;
-const gap = 12;
-const rowHeight = cardHeight + gap;
-/** A compact native slot with 4 above and below. */
-const adRowHeight = 180 + 8 + gap;
-/** Empty space under the last card, so that it scrolls clear of the bottom bar. */
-const tailSpace = 200;
-/** Rows drawn beyond the visible ones, so that fast scrolling shows no gaps; each one costs every keystroke. */
-const overscan = 3;
-
-let adKeys = 0;
-
-/** Where rows start: each row is a card's height, plus the extra of every (taller) ad row above it. */
-function rowTopOf(items: ListWithAds<NoiseMeterModel>, index: number): number {
-  return index * rowHeight + items.adsBefore(index) * (adRowHeight - rowHeight);
-}
-
-/** The index of the last row that starts at or above the offset. */
-function rowAt(items: ListWithAds<NoiseMeterModel>, offset: number): number {
-  let low = 0;
-  let high = items.length - 1;
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    if (rowTopOf(items, middle) <= offset) low = middle;
-    else high = middle - 1;
-  }
-  return low;
-}
+const adSlotGap = 12;
 
 function ListAdSlot({ top }: { top: number }) {
   return (
     <div
       className={`records-ad${adIdManager.isNonOrganic ? '' : ' bordered'}`}
-      style={{ top, height: adRowHeight - gap }}
+      style={{ top, height: adRowHeight - adSlotGap }}
       data-testid="records-ad"
     >
       <AdWrapper>
@@ -59,71 +29,31 @@ function ListAdSlot({ top }: { top: number }) {
   );
 }
 
-/** The same element on every card and every render, so that a re-rendered card leaves its badge alone. */
-const badge = (
-  <span className="record-badge">
-    <AudibleIcon size={22} />
-  </span>
-);
-
 /**
- * A card stands for a place in the list, not for a record: it re-renders only when its place or highlight changes.
- * Its texts are written by the list (`writeCardTexts`), so a keystroke that puts other records in the same places
- * costs a few text writes instead of a render of every card.
+ * One card row of the list, rendered once: `RecordRows` gives it its place, its record's texts and its highlight, and
+ * the tap reads the position it was given.
  */
-const RecordCard = memo(function RecordCard({
-  position,
-  top,
-  highlighted,
-}: {
-  position: number;
-  top: number;
-  highlighted: boolean;
-}) {
+const CardRow = memo(function CardRow() {
   const controller = useFind(DataController);
   return (
-    <button
-      type="button"
-      className={`record-card${highlighted ? ' highlighted' : ''}`}
-      aria-current={highlighted ? 'true' : undefined}
-      data-position={position}
-      style={{ top }}
-      onClick={() => void controller.onTapCard(position)}
-    >
-      {badge}
-      <span className="record-texts">
-        <span className="record-name" />
-        <span className="record-date" />
-      </span>
-      <span className="record-time" />
-    </button>
+    <div role="listitem">
+      <button
+        type="button"
+        className="record-card"
+        onClick={(event) => void controller.onTapCard(Number(event.currentTarget.dataset.position))}
+      >
+        <span className="record-badge">
+          <AudibleIcon size={22} />
+        </span>
+        <span className="record-texts">
+          <span className="record-name" />
+          <span className="record-date" />
+        </span>
+        <span className="record-time" />
+      </button>
+    </div>
   );
 });
-
-/**
- * Writes a text only where it differs, so that a card showing the same record is not laid out again, and into the
- * text node already there: a new node would be styled and given a layout object of its own.
- */
-function setText(element: Element | null, text: string): void {
-  const node = element?.firstChild;
-  if (node instanceof Text) {
-    if (node.data !== text) node.data = text;
-  } else if (element) element.textContent = text;
-}
-
-/** Fills the drawn cards that start above `bottom` with the name, date and time of the record at their position. */
-function writeCardTexts(list: HTMLElement, records: readonly NoiseMeterModel[], bottom = Infinity): void {
-  for (const card of list.querySelectorAll<HTMLElement>('.record-card')) {
-    // The place the list gave the card, read from its style: reading its layout would force one.
-    if (parseFloat(card.style.top) >= bottom) continue;
-    const record = records[Number(card.dataset.position)];
-    if (!record) continue;
-    const { date, time } = dateAndTimeOf(record);
-    setText(card.querySelector('.record-name'), record.name ?? '');
-    setText(card.querySelector('.record-date'), date);
-    setText(card.querySelector('.record-time'), time);
-  }
-}
 
 /**
  * The cards, newest first, with ad slots mixed in when the flag allows. Only the rows on screen are drawn, so the
@@ -131,9 +61,13 @@ function writeCardTexts(list: HTMLElement, records: readonly NoiseMeterModel[], 
  */
 export function DataMeterListWidget() {
   const controller = useFind(DataController);
-  const records = useRx(controller.dataMeterList);
+  // Only the change between empty and not re-renders: the rows follow the list by themselves.
+  const isEmpty = useSyncExternalStore(
+    (onChange) => controller.dataMeterList.listen(onChange),
+    () => controller.dataMeterList.length === 0,
+  );
   const isDark = useIsDark();
-  if (records.length === 0) {
+  if (isEmpty) {
     return (
       <div className="records-empty">
         <img src={isDark ? emptyDark : emptyLight} alt="" width={200} height={160} />
@@ -142,61 +76,62 @@ export function DataMeterListWidget() {
     );
   }
   // Its own component, so that a list that comes back after the empty state starts at the top, as its scroller does.
-  return <RecordRows records={records} />;
+  return <RecordRowsView />;
 }
 
 /** The scrolling column of the rows in view and a few beyond, over the height of the whole list. */
-function RecordRows({ records }: { records: readonly NoiseMeterModel[] }) {
+function RecordRowsView() {
   const controller = useFind(DataController);
-  const isSheetClosed = useRx(controller.isSheetClosed);
-  const currentIndex = useRx(controller.currentIndex);
   const { height: screenHeight } = useScreenSize();
-  const [scrollTop, setScrollTop] = useState(0);
-  const items = useMemo(() => listWithAds(records, controller.canShowAd(), () => ++adKeys), [records, controller]);
   const list = useRef<HTMLDivElement>(null);
+  const sizer = useRef<HTMLDivElement>(null);
   // The screen's height stands in until the list has been laid out once.
   const viewHeight = useElementHeight(list) || screenHeight;
-  const shownRecords = useRef(records);
-  // After every render, before the frame is painted: the cards in view get their texts now; those drawn beyond it,
-  // for scrolling, right after the frame, so that a keystroke lays out and paints only what it shows.
-  useLayoutEffect(() => {
-    shownRecords.current = records;
-    writeCardTexts(list.current!, records, scrollTop + viewHeight);
-    scheduler().afterNextFrame(() => {
-      if (list.current) writeCardTexts(list.current, shownRecords.current);
-    });
-  });
+  const slotCount = cardSlotsFor(viewHeight);
+  const [adRows, setAdRows] = useState<AdRow[]>([]);
+  // Kept from the scroll events, so that rows drawn anew after a resize start where the list is, without a layout.
+  const scrollTop = useRef(0);
 
-  const first = Math.max(0, rowAt(items, scrollTop) - overscan);
-  const last = Math.min(items.length, rowAt(items, scrollTop + viewHeight) + 1 + overscan);
-  const rows = [];
-  for (let index = first; index < last; index++) {
-    const item = items.at(index);
-    const top = rowTopOf(items, index);
-    // A card row is keyed by its place, so a keystroke that filters the list rewrites the cards' texts instead of
-    // building new ones.
-    rows.push(
-      item.kind === 'ad' ? (
-        <ListAdSlot key={`ad-${item.key}`} top={top} />
-      ) : (
-        <div role="listitem" key={`card-${index}`}>
-          <RecordCard
-            position={item.position}
-            top={top}
-            highlighted={!isSheetClosed && currentIndex === item.position}
-          />
-        </div>
-      ),
+  useLayoutEffect(() => {
+    const scroller = list.current!;
+    // The card rows rendered for this height, collected again when a new height changes their count.
+    const rows = new RecordRows(
+      sizer.current!,
+      [...sizer.current!.querySelectorAll<HTMLElement>(':scope > [role="listitem"]')],
+      viewHeight,
+      setAdRows,
     );
-  }
+    const highlight = () => rows.highlight(controller.isSheetClosed.value ? -1 : controller.currentIndex.value);
+    const onScroll = () => {
+      scrollTop.current = scroller.scrollTop;
+      rows.scrollTo(scrollTop.current);
+    };
+    rows.scrollTo(scrollTop.current);
+    highlight();
+    rows.showRecords(controller.dataMeterList.value, controller.canShowAd());
+    const releases = [
+      controller.dataMeterList.listen((records) => rows.showRecords(records, controller.canShowAd())),
+      controller.isSheetClosed.listen(highlight),
+      controller.currentIndex.listen(highlight),
+    ];
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      for (const release of releases) release();
+      rows.release();
+    };
+  }, [controller, viewHeight]);
+
+  const cardRows = [];
+  for (let slot = 0; slot < slotCount; slot++) cardRows.push(<CardRow key={slot} />);
   return (
-    <div
-      ref={list}
-      className="records-scroll"
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
-      role="list"
-    >
-      <div style={{ height: rowTopOf(items, items.length) + tailSpace, position: 'relative' }}>{rows}</div>
+    <div ref={list} className="records-scroll" role="list">
+      <div ref={sizer} className="records-sizer">
+        {cardRows}
+        {adRows.map((ad) => (
+          <ListAdSlot key={ad.key} top={ad.top} />
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type {} from '../../tests/harness/bench-floor';
 import { walkStartScreens } from '../../tests/e2e/support/app';
+import { median } from '../median';
 import { milliseconds, noTarget, times, type ResultRow } from '../results-table';
 import {
   benchWav,
@@ -13,6 +14,8 @@ import {
 import { speechLikeWav } from './speech-like-wav';
 
 const windowSeconds = 5;
+/** Each page is measured this many times, the pages taking turns, and each figure is the median of its rounds. */
+const rounds = 3;
 /** This machine's core, and a mid-range phone next to it. */
 const cpuRates = [1, 4] as const;
 /** Start-up work (fonts, the first frames) and the audio graph's opening must not count. */
@@ -117,32 +120,40 @@ const busyPerSecond = (window: MainThreadWindow) => perSecond(window.busyMs, win
 const cpuAboveIdle = ({ idle, measuring }: PageWindows, rate: Rate) =>
   perSecond(measuring[rate].cpuMs, measuring[rate]) - perSecond(idle[rate].cpuMs, idle[rate]);
 const rateOf = (measured: number, floor: number) => (floor > 0 ? measured / floor : Infinity);
-const longTasks = ({ longTasks, longestTaskMs }: MainThreadWindow) =>
-  longTasks === 0
-    ? 'no long task'
-    : `${longTasks} long task${longTasks === 1 ? '' : 's'}, longest ${milliseconds(longestTaskMs)}`;
+const longTasks = (windows: MainThreadWindow[]) => {
+  const count = windows.reduce((sum, window) => sum + window.longTasks, 0);
+  const longest = Math.max(...windows.map((window) => window.longestTaskMs));
+  return count === 0
+    ? `no long task in ${windows.length} rounds`
+    : `${count} long task${count === 1 ? '' : 's'} in ${windows.length} rounds, longest ${milliseconds(longest)}`;
+};
 /** On a loaded machine a page's idle window can cost more than its measuring one: a figure below 0 is noise. */
 const msPerSecond = (value: number) => (value > 0 ? `${milliseconds(value)}/s` : `${value.toFixed(1)} ms/s`);
 const ratioTo = (value: number, floor: number) => (floor > 0 ? times(value, floor) : '— (floor within idle noise)');
 
 /**
  * The meter measuring and recording speech-like sound, against the floor: a page of our own that opens the
- * microphone with an AudioWorklet and draws nothing. Both in the same run, each against its own idle window.
+ * microphone with an AudioWorklet and draws nothing. Both in the same run, in turns, each against its own idle window.
  */
 export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
   const wav = benchWav('speech-like', speechLikeWav(30));
-  const floor = await measurePage(baseURL, wav, floorPage);
-  const movingFloor = await measurePage(baseURL, wav, movingFloorPage);
-  const app = await measurePage(baseURL, wav, appPage());
+  const floor: PageWindows[] = [];
+  const movingFloor: PageWindows[] = [];
+  const app: PageWindows[] = [];
+  for (let round = 0; round < rounds; round++) {
+    floor.push(await measurePage(baseURL, wav, floorPage));
+    movingFloor.push(await measurePage(baseURL, wav, movingFloorPage));
+    app.push(await measurePage(baseURL, wav, appPage()));
+  }
   return cpuRates.flatMap((rate): ResultRow[] => {
-    const appBusy = busyPerSecond(app.measuring[rate]);
-    const floorBusy = busyPerSecond(floor.measuring[rate]);
-    const appCpu = cpuAboveIdle(app, rate);
-    const floorCpu = cpuAboveIdle(floor, rate);
-    const motionCpu = cpuAboveIdle(movingFloor, rate);
+    const appBusy = median(app.map((page) => busyPerSecond(page.measuring[rate])));
+    const floorBusy = median(floor.map((page) => busyPerSecond(page.measuring[rate])));
+    const appCpu = median(app.map((page) => cpuAboveIdle(page, rate)));
+    const floorCpu = median(floor.map((page) => cpuAboveIdle(page, rate)));
+    const motionCpu = median(movingFloor.map((page) => cpuAboveIdle(page, rate)));
     return [
       {
-        benchmark: `Meter measuring and recording, ${rate}× CPU: main-thread busy time (${longTasks(app.measuring[rate])})`,
+        benchmark: `Meter measuring and recording, ${rate}× CPU: main-thread busy time, median of ${rounds} (${longTasks(app.map((page) => page.measuring[rate]))})`,
         measured: msPerSecond(appBusy),
         baseline: `floor page: ${msPerSecond(floorBusy)}`,
         ratio: ratioTo(appBusy, floorBusy),
@@ -150,7 +161,7 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
         met: rateOf(appBusy, floorBusy) <= mainThreadTarget,
       },
       {
-        benchmark: `Meter measuring and recording, ${rate}× CPU: CPU of all processes above idle`,
+        benchmark: `Meter measuring and recording, ${rate}× CPU: CPU of all processes above idle, median of ${rounds}`,
         measured: msPerSecond(appCpu),
         baseline: `floor page: ${msPerSecond(floorCpu)}`,
         ratio: ratioTo(appCpu, floorCpu),
@@ -158,7 +169,7 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
         met: rateOf(appCpu, floorCpu) <= cpuAboveIdleTarget,
       },
       {
-        benchmark: `Reference, ${rate}× CPU: the floor page with one ${gaugeCanvas.width} × ${gaugeCanvas.height} canvas redrawn by a worker at every frame: CPU of all processes above idle`,
+        benchmark: `Reference, ${rate}× CPU: the floor page with one ${gaugeCanvas.width} × ${gaugeCanvas.height} canvas redrawn by a worker at every frame: CPU of all processes above idle, median of ${rounds}`,
         measured: msPerSecond(motionCpu),
         baseline: `floor page: ${msPerSecond(floorCpu)}`,
         ratio: ratioTo(motionCpu, floorCpu),

@@ -1,3 +1,4 @@
+import { median } from '../median';
 import { milliseconds, times, type ResultRow } from '../results-table';
 import type {} from '../../tests/harness/bench-records';
 import { walkStartScreens } from '../../tests/e2e/support/app';
@@ -22,12 +23,6 @@ declare global {
 
 /** Typing "1" filters the records (those whose name holds a 1); Backspace brings them all back. */
 const keyAt = (index: number) => (index % 2 === 0 ? '1' : 'Backspace');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 /** The median time from a keystroke's input event to the end of the frame that shows its result. */
 async function keystrokeMedianMs(bench: BenchBrowser, baseURL: string, recordCount: number): Promise<number> {

@@ -79,6 +79,16 @@ test('the records list carries native slots after the 2nd and the 8th record', a
   expect(await top(slots.nth(1))).toBeLessThan(await top(cards(page).nth(8)));
   await expect(slots.nth(0).locator('[data-ad-view="native"]')).toContainText('Test ad');
   await expect(slots.nth(0).locator('[data-ad-view="native"]')).toHaveAttribute('data-layout', 'New_Native_Ad_Light');
+
+  // A search rebuilds the list: the slots follow the records it finds, and come back when it is cleared.
+  const search = page.getByRole('searchbox', { name: 'Search for data' });
+  await search.fill('Recording 1');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(slots).toHaveCount(0);
+  await search.fill('');
+  await expect(cards(page)).toHaveCount(9);
+  await expect(slots).toHaveCount(2);
+  await expect(slots.nth(1).locator('[data-ad-view="native"]')).toContainText('Test ad');
 });
 
 test('the ad-off version shows no ad anywhere', async ({ page }) => {

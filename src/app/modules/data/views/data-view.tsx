@@ -1,7 +1,12 @@
+import { lazy, Suspense } from 'react';
 import { RemoveFocusArea } from '../../../widgets/remove-focus-area';
 import { SearchDataMeterWidget } from './components/search-data-meter-widget';
-import { DataMeterListWidget } from './components/data-meter-list-widget';
 import './data-view.css';
+
+// The records tab is built after the meter's first frame: its list need not hold back the start.
+const DataMeterListWidget = lazy(async () => ({
+  default: (await import('./components/data-meter-list-widget')).DataMeterListWidget,
+}));
 
 /** The records tab: the search bar above the list. */
 export function DataView() {
@@ -9,7 +14,9 @@ export function DataView() {
     <RemoveFocusArea>
       <div className="data-view">
         <SearchDataMeterWidget />
-        <DataMeterListWidget />
+        <Suspense>
+          <DataMeterListWidget />
+        </Suspense>
       </div>
     </RemoveFocusArea>
   );

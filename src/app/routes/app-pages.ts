@@ -22,7 +22,6 @@ import { DataDetailsBinding } from '../modules/data_details/data-details-binding
 import { DecibelScaleBinding } from '../modules/decibel_scale/decibel-scale-binding';
 import { MeasurementSettingsBinding } from '../modules/measurement_settings/measurement-settings-binding';
 import { ThemeModeSettingsBinding } from '../modules/theme_mode_settings/theme-mode-settings-binding';
-import { RateAppDialog } from '../modules/settings/views/components/rate-app-dialog';
 import { PrivacyPolicyDialog } from '../modules/settings/views/components/privacy-policy-dialog';
 import { MicrophonePermissionSheet } from '../modules/home/views/components/microphone-permission-sheet';
 import { DataBottomSheetWidget } from '../modules/data/views/components/data-bottom-sheet-widget';
@@ -43,6 +42,10 @@ const ThemeModeSettingsView = lazyPage(
 );
 const AboutUsView = lazyPage(async () => (await import('../modules/about_us/views/about-us-view')).AboutUsView);
 const VersionView = lazyPage(async () => (await import('../modules/version/views/version-view')).VersionView);
+// So does a dialog seldom opened, with its pictures.
+const RateAppDialog = lazyPage(
+  async () => (await import('../modules/settings/views/components/rate-app-dialog')).RateAppDialog,
+);
 
 /** The routes of the screens built so far, in the order of the route table. */
 export const AppPages = {

@@ -7,6 +7,8 @@ import { launchChromium, openPhonePage, throttleCpu, type BenchBrowser } from '.
 const manyRecords = 10_000;
 const fewRecords = 10;
 const keystrokes = 20;
+/** Each page is opened this many times, the two taking turns, and its keystrokes are pooled: one page's run is noisy. */
+const rounds = 3;
 /** Two frames at 60 Hz, on a mid-range phone. */
 const targetMs = 33;
 const cpuSlowdown = 4;
@@ -24,8 +26,8 @@ declare global {
 /** Typing "1" filters the records (those whose name holds a 1); Backspace brings them all back. */
 const keyAt = (index: number) => (index % 2 === 0 ? '1' : 'Backspace');
 
-/** The median time from a keystroke's input event to the end of the frame that shows its result. */
-async function keystrokeMedianMs(bench: BenchBrowser, baseURL: string, recordCount: number): Promise<number> {
+/** The times from each keystroke's input event to the end of the frame that shows its result. */
+async function keystrokeTimesMs(bench: BenchBrowser, baseURL: string, recordCount: number): Promise<number[]> {
   const phonePage = await openPhonePage(bench, baseURL);
   const { context, page } = phonePage;
   try {
@@ -65,7 +67,7 @@ async function keystrokeMedianMs(bench: BenchBrowser, baseURL: string, recordCou
       await page.waitForTimeout(gapMs);
     }
     if ((await search.inputValue()) !== '') throw new Error('the search field did not follow the keystrokes');
-    return median((await page.evaluate(() => window.benchKeystrokeMs)).slice(warmUpKeystrokes));
+    return (await page.evaluate(() => window.benchKeystrokeMs)).slice(warmUpKeystrokes);
   } finally {
     await context.close();
   }
@@ -75,11 +77,16 @@ async function keystrokeMedianMs(bench: BenchBrowser, baseURL: string, recordCou
 export async function searchBenchmark(baseURL: string): Promise<ResultRow[]> {
   const bench = await launchChromium();
   try {
-    const few = await keystrokeMedianMs(bench, baseURL, fewRecords);
-    const many = await keystrokeMedianMs(bench, baseURL, manyRecords);
+    const fewTimes: number[] = [];
+    const manyTimes: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      fewTimes.push(...(await keystrokeTimesMs(bench, baseURL, fewRecords)));
+      manyTimes.push(...(await keystrokeTimesMs(bench, baseURL, manyRecords)));
+    }
+    const [few, many] = [median(fewTimes), median(manyTimes)];
     return [
       {
-        benchmark: `Search keystroke to painted frame, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU (median of ${keystrokes})`,
+        benchmark: `Search keystroke to painted frame, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU (median of ${rounds} × ${keystrokes})`,
         measured: milliseconds(many),
         baseline: `${fewRecords} records: ${milliseconds(few)}`,
         ratio: `${times(many, few)} slower`,

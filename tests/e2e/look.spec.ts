@@ -203,6 +203,25 @@ test('every blurred surface in the built stylesheets keeps the standard backdrop
   expect(prefixedOnly).toEqual([]);
 });
 
+test('a Latin screen loads only the Latin faces of Roboto, and a Latin Extended letter the face that holds it', async ({
+  page,
+}) => {
+  await openApp(page);
+  const faces = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.family.replaceAll(/["']/g, '') === 'Roboto')
+        .map(({ weight, unicodeRange, status }) => ({ weight, extended: unicodeRange.includes('U+100'), status }));
+    });
+  const before = await faces();
+  expect(before.some((face) => !face.extended && face.status === 'loaded')).toBe(true);
+  expect(before.filter((face) => face.extended && face.status !== 'unloaded')).toEqual([]);
+
+  await page.evaluate(() => document.fonts.load('400 16px Roboto', 'Łódź'));
+  expect(await faces()).toContainEqual({ weight: '400', extended: true, status: 'loaded' });
+});
+
 test.describe('the loading overlay', () => {
   const overlayFades = (page: Page) =>
     page.evaluate(() =>

@@ -28,6 +28,9 @@ export const config = {
   remoteConfigUrl: value('VITE_REMOTE_CONFIG_URL', `${env.BASE_URL}remote-config.json`),
   /** The attribution app token (12 lowercase letters or digits). */
   attributionAppToken: value('VITE_ATTRIBUTION_APP_TOKEN', 'quivera0test'),
+  /** Where the attribution service files this build's reports: "sandbox" for tests, "production" for the store. */
+  attributionEnvironment:
+    value('VITE_ATTRIBUTION_ENVIRONMENT', 'sandbox') === 'production' ? ('production' as const) : ('sandbox' as const),
   /** The network the local attribution layer reports. */
   attributionNetwork: value('VITE_ATTRIBUTION_NETWORK', 'Organic'),
   /** Where the embedded consent platform believes the device is: "eea" requires consent, anything else does not. */

@@ -9,7 +9,7 @@ import { config } from './config';
 import { appTheme } from './core/theme/app-theme';
 import { adIdManager } from './core/custom-ad-id-manager';
 import { AdjustToken, AdjustUtil } from './attribution/adjust-util';
-import { MyAds } from './ads-kit/core/my-ads';
+import { setUpAdsKit } from './ads-kit/ads-kit';
 import { AdmobConsentService } from './core/admob-consent-service';
 import { TestAdSdk } from './platform/ads/test-ad-sdk';
 import { LocalAttributionSdk } from './platform/attribution/attribution-sdk';
@@ -121,10 +121,11 @@ AdjustUtil.setUp({
   sdk: new LocalAttributionSdk(() => devSetting('attributionNetwork') ?? config.attributionNetwork),
   preferences: () => preferenceStore,
   lifecycle: appLifecycle.state,
+  environment: config.attributionEnvironment,
 });
-MyAds.setUp({
+setUpAdsKit({
   sdk: new TestAdSdk(),
-  reachability: webReachability,
+  reachability: webReachability(`${import.meta.env.BASE_URL}robots.txt`),
   now: () => Date.now(),
   screenWidth: () => window.innerWidth,
   splashInterstitialId: adIdManager.splashInter,

@@ -12,7 +12,9 @@ import { InterstitialAdController } from './controllers/interstitial-ad-controll
 import { AppOpenAdController } from './controllers/app-open-ad-controller';
 import type { AdStatus } from './core/ad-enums';
 import { AdEventsStream, type AdInformation } from './core/ad-information';
-import { MyAds } from './core/my-ads';
+import type { MyAds } from './core/my-ads';
+import { setUpAdsKit } from './ads-kit';
+import { fullScreenPresenter } from './views/full-screen-presenter';
 import { adOverlayLayer } from './views/ad-overlay';
 
 let sdk: FakeAdSdk;
@@ -34,7 +36,7 @@ beforeEach(() => {
   online = true;
   scheduler = new FakeScheduler();
   setScheduler(scheduler);
-  ads = MyAds.setUp({
+  ads = setUpAdsKit({
     sdk,
     reachability,
     now: () => clock,
@@ -42,6 +44,7 @@ beforeEach(() => {
     splashInterstitialId: 'splash',
     appOpenId: 'app-open',
   });
+  ads.hasInternet = true;
   nav = new AppNavigator(Get);
   nav.setRoutes([{ name: '/main', page: () => null }]);
   nav.offAllNamed('/main');
@@ -79,7 +82,7 @@ describe('the interval between interstitials', () => {
   ])('interval %i s, %i ms after the last one dismissed: allowed %s', (interval, elapsedMs, allowed) => {
     ads.interstitialInterval = interval;
     expect(ads.checkShowInter()).toBe(true);
-    ads.lastInterTime = clock - elapsedMs;
+    ads.lastInterTime = scheduler.now() - elapsedMs;
     expect(ads.checkShowInter()).toBe(allowed);
   });
 
@@ -92,16 +95,59 @@ describe('the interval between interstitials', () => {
     request.serve();
     expect(sdk.fullScreenAds.at(-1)!.shown).toBe(1);
     sdk.fullScreenAds.at(-1)!.callbacks()!.onDismissed(sdk.fullScreenAds.at(-1)!.ad.ad);
-    expect(ads.lastInterTime).toBe(clock);
+    expect(ads.lastInterTime).toBe(scheduler.now());
     expect(adOverlayLayer.length).toBe(0);
 
     const before = sdk.requests.length;
-    clock += 20_000;
+    scheduler.advance(20_000);
     await ads.showInterstitialAd(nav, 'inter-tab');
     ads.hasInternet = false;
-    clock += 60_000;
+    scheduler.advance(60_000);
     await ads.showInterstitialAd(nav, 'inter-tab');
     expect(sdk.requests.length).toBe(before);
+  });
+
+  it('counts the interval on a clock that setting the device clock back does not touch', async () => {
+    await ads.initialize(20, nav);
+    await ads.showInterstitialAd(nav, 'inter-tab');
+    sdk.last.serve();
+    sdk.fullScreenAds.at(-1)!.callbacks()!.onDismissed(sdk.fullScreenAds.at(-1)!.ad.ad);
+    clock -= 3_600_000;
+    scheduler.advance(21_000);
+    expect(ads.checkShowInter()).toBe(true);
+    expect(ads.appLifecycleReactor!.checkShowAdOpen()).toBe(true);
+  });
+
+  it('an ad whose show fails before the call returns leaves no overlay and frees the kit', async () => {
+    sdk.failShow = true;
+    const failed: string[] = [];
+    await ads.initialize(20, nav);
+    sdk.requests.find((r) => r.adUnitId === 'splash')!.serve();
+    await ads.showInterSplash(nav, {
+      onClosed: () => failed.push('closed'),
+      onFailed: () => failed.push('failed'),
+      onOffline: () => failed.push('offline'),
+    });
+    await flush();
+    expect(failed).toEqual(['failed']);
+    expect(adOverlayLayer.length).toBe(0);
+    expect(ads.isShowingAd).toBe(false);
+  });
+
+  it.each([
+    [
+      'the SDK throws on the load call',
+      () =>
+        (sdk.loadFullScreen = () => {
+          throw new Error('bad settings');
+        }),
+    ],
+    ['the SDK does not serve the format', () => (sdk.supportedFormats = new Set(['banner', 'native']))],
+  ])('a load ends with its overlay when %s', async (_case, breakSdk) => {
+    breakSdk();
+    await ads.showInterstitialAd(nav, 'inter-record');
+    expect(adOverlayLayer.length).toBe(0);
+    expect(ads.isShowingAd).toBe(false);
   });
 
   it('an interstitial loaded while the app is in the background is shown when it is resumed', async () => {
@@ -144,8 +190,7 @@ describe('the splash interstitial', () => {
     // The splash interstitial does not start the interval.
     expect(ads.lastInterTime).toBeUndefined();
 
-    ads.splashInterController = new InterstitialAdController('splash');
-    void ads.splashInterController.load();
+    ads.splashInterController = fullScreenPresenter.preloadInterstitial('splash');
     const failed = await splash();
     sdk.last.fail();
     expect(failed).toEqual(['failed']);
@@ -153,9 +198,50 @@ describe('the splash interstitial', () => {
     ads.hasInternet = false;
     expect(await splash()).toEqual(['offline']);
   });
+
+  it('given up before its ad arrives, takes its overlay away and never shows the late ad', async () => {
+    await ads.initialize(20, nav);
+    const outcome = await splash();
+    expect(adOverlayLayer.length).toBe(1);
+    ads.cancelInterSplash();
+    expect(adOverlayLayer.length).toBe(0);
+    sdk.requests.find((r) => r.adUnitId === 'splash')!.serve();
+    expect(sdk.fullScreenAds.every((served) => served.shown === 0)).toBe(true);
+    expect(outcome).toEqual([]);
+  });
+});
+
+describe('reachability', () => {
+  it('leaves the kit offline until it has answered, and the splash waits for that answer', async () => {
+    const fresh = setUpAdsKit({ ...ads.platform, reachability: { ...reachability, hasInternetAccess: () => answer } });
+    let answered!: (online: boolean) => void;
+    const answer = new Promise<boolean>((resolve) => (answered = resolve));
+    expect(fresh.hasInternet).toBe(false);
+    const started = fresh.initialize(20, nav);
+    const outcome: string[] = [];
+    const splash = fresh.showInterSplash(nav, {
+      onClosed: () => outcome.push('closed'),
+      onFailed: () => outcome.push('failed'),
+      onOffline: () => outcome.push('offline'),
+    });
+    await fresh.showInterstitialAd(nav, 'inter-tab');
+    expect(sdk.requests.filter((r) => r.adUnitId === 'inter-tab')).toHaveLength(0);
+    answered(false);
+    await started;
+    await splash;
+    expect(outcome).toEqual(['offline']);
+  });
 });
 
 describe('the app-open ad on return to the app', () => {
+  it('is never started where the SDK does not serve the format', async () => {
+    sdk.supportedFormats = new Set(['banner', 'native', 'interstitial']);
+    await ads.initialize(20, nav);
+    await ads.initAppOpenAd();
+    sdk.emitAppState('foreground');
+    expect(nav.stack.value.filter((entry) => entry.kind === 'dialog')).toHaveLength(0);
+  });
+
   const appOpenPages = () => nav.stack.value.filter((entry) => entry.kind === 'dialog');
 
   it('shows on a return, pauses interstitials, and allows them again 15 s after the page closed', async () => {
@@ -179,7 +265,7 @@ describe('the app-open ad on return to the app', () => {
   it('is not shown within 15 s of an interstitial, and interstitials then stay paused', async () => {
     await ads.initialize(20, nav);
     await ads.initAppOpenAd();
-    ads.lastInterTime = clock - 10_000;
+    ads.lastInterTime = scheduler.now() - 10_000;
     sdk.emitAppState('foreground');
     expect(appOpenPages()).toHaveLength(0);
     scheduler.advance(60_000);
@@ -187,7 +273,7 @@ describe('the app-open ad on return to the app', () => {
     await ads.showInterstitialAd(nav, 'inter-tab');
     expect(sdk.requests.filter((r) => r.adUnitId === 'inter-tab')).toHaveLength(0);
 
-    clock += 6_000;
+    scheduler.advance(6_000);
     sdk.emitAppState('foreground');
     expect(appOpenPages()).toHaveLength(1);
   });
@@ -307,6 +393,28 @@ describe('ad controllers', () => {
     expect(statuses).toEqual(['init']);
     expect(events).toEqual([]);
   });
+
+  it.each([
+    ['banner', () => new BannerAdController('id', undefined)],
+    ['native', () => new NativeAdController('id', 'Native_Common_Light')],
+  ])(
+    'a %s released while loading ends its load; one loaded again after its events releases the old ad',
+    async (_name, create) => {
+      const controller = create();
+      const loading = controller.load();
+      await controller.dispose();
+      await expect(loading).resolves.toBeUndefined();
+
+      const again = create();
+      void again.load();
+      const first = sdk.last;
+      first.serve();
+      again.addEvent('paid');
+      void again.load();
+      expect(sdk.requests).toHaveLength(3);
+      expect(first.disposed).toBe(true);
+    },
+  );
 
   it('controllers created at the same moment get distinct instance keys', () => {
     const keys = new Set([1, 2, 3].map(() => new NativeAdController('id', 'Native_Common_Light').instanceKey));

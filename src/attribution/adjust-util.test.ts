@@ -5,7 +5,7 @@ import type { AdRevenueRecord, AttributionConfig, AttributionSdk } from '../plat
 import type { PreferenceStore } from '../platform/preferences/preference-store';
 import { AdjustToken, AdjustUtil, isNormalAds } from './adjust-util';
 
-function setUp(stored: string | null) {
+function setUp(stored: string | null, store?: () => PreferenceStore) {
   const values = new Map<string, string>(stored === null ? [] : [['ad_network', stored]]);
   const preferences: PreferenceStore = {
     getString: (key) => values.get(key) ?? null,
@@ -21,7 +21,12 @@ function setUp(stored: string | null) {
     trackAdRevenue: (record) => sent.push(record),
   };
   const lifecycle = new Rx<AppLifecycleState>('resumed');
-  const util = new AdjustUtil({ sdk, preferences: () => preferences, lifecycle });
+  const util = new AdjustUtil({
+    sdk,
+    preferences: store ?? (() => preferences),
+    lifecycle,
+    environment: 'production',
+  });
   const results: boolean[] = [];
   const initialized = util.initialize(
     { android: { onNetworkResult: (value) => results.push(value) } },
@@ -35,6 +40,7 @@ function setUp(stored: string | null) {
     calls,
     lifecycle,
     results,
+    config: () => config,
     attribute: (network?: string) => config!.onAttributionChanged({ network }),
   };
 }
@@ -74,6 +80,33 @@ describe('AdjustUtil', () => {
     expect(results).toEqual([nonOrganic]);
   });
 
+  it.each([
+    [
+      'cannot be had',
+      () => () => {
+        throw new Error('no store');
+      },
+    ],
+    [
+      'cannot be read or written',
+      () => () => ({
+        getString: () => {
+          throw new Error('unreadable');
+        },
+        setString: () => {
+          throw new Error('unwritable');
+        },
+      }),
+    ],
+  ])('goes on as organic when the preference store %s, and follows the reports', async (_case, store) => {
+    const { initialized, results, attribute, util, config } = setUp(null, store());
+    await initialized;
+    attribute('Google Ads ACI');
+    expect(results).toEqual([false, true]);
+    expect(util.isInitialized).toBe(true);
+    expect(config()!.environment).toBe('production');
+  });
+
   it('tells the SDK about resume and pause', async () => {
     const { initialized, lifecycle, calls } = setUp(null);
     await initialized;
@@ -88,6 +121,7 @@ describe('AdjustUtil', () => {
       sdk: {} as AttributionSdk,
       preferences: () => ({}) as PreferenceStore,
       lifecycle: new Rx<AppLifecycleState>('resumed'),
+      environment: 'sandbox',
     });
     expect(() => fresh.trackAdRevenue('USD', 1)).toThrow('AdjustUtil is not initialized');
     await initialized;

@@ -1,6 +1,6 @@
 import type { AppLifecycleState } from '../framework/app-lifecycle';
 import type { Rx } from '../framework/rx';
-import type { AttributionSdk } from '../platform/attribution/attribution-sdk';
+import type { AttributionConfig, AttributionSdk } from '../platform/attribution/attribution-sdk';
 import type { PreferenceStore } from '../platform/preferences/preference-store';
 
 export interface PlatformAdOption {
@@ -32,6 +32,7 @@ export interface AdjustPlatform {
   sdk: AttributionSdk;
   preferences: () => PreferenceStore;
   lifecycle: Rx<AppLifecycleState>;
+  environment: AttributionConfig['environment'];
 }
 
 /**
@@ -57,20 +58,18 @@ export class AdjustUtil {
   constructor(private readonly _platform: AdjustPlatform) {}
 
   async initialize(options: AdOptions, token: AdjustToken): Promise<void> {
-    const preferences = this._platform.preferences();
-    this._preferences = preferences;
     const report = options.android.onNetworkResult;
-    const cached = preferences.getString(networkPreferenceKey);
+    const cached = this._readCachedNetwork();
     console.debug(`Network from cache: ${cached ?? 'null'}`);
     report(cached === null ? false : !isNormalAds(cached));
     this._platform.sdk.start({
       appToken: token.token,
-      environment: 'sandbox',
+      environment: this._platform.environment,
       sendInBackground: true,
       onAttributionChanged: (attribution) => {
         const network = attribution.network ?? '';
         console.debug(`Network from callback: ${network}`);
-        this._preferences?.setString(networkPreferenceKey, network);
+        this._storeNetwork(network);
         report(!isNormalAds(network));
       },
     });
@@ -79,6 +78,26 @@ export class AdjustUtil {
       else if (state === 'paused') this._platform.sdk.onPause();
     });
     this.isInitialized = true;
+  }
+
+  /** A preference store that cannot be had or read leaves the cache out: the start goes on as on a first launch. */
+  private _readCachedNetwork(): string | null {
+    try {
+      this._preferences = this._platform.preferences();
+      return this._preferences.getString(networkPreferenceKey);
+    } catch (error) {
+      console.debug('The attribution network cache cannot be read', error);
+      this._preferences = null;
+      return null;
+    }
+  }
+
+  private _storeNetwork(network: string): void {
+    try {
+      this._preferences?.setString(networkPreferenceKey, network);
+    } catch (error) {
+      console.debug('The attribution network cannot be kept', error);
+    }
   }
 
   trackAdRevenue(currencyCode: string, revenue: number): void {

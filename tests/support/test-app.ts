@@ -8,7 +8,7 @@ import { Get, type ClassKey } from '../../src/framework/registry';
 import { setScheduler } from '../../src/framework/scheduler';
 import { translations, type Locale } from '../../src/framework/translations';
 import { adIdManager } from '../../src/core/custom-ad-id-manager';
-import { MyAds } from '../../src/ads-kit/core/my-ads';
+import { setUpAdsKit } from '../../src/ads-kit/ads-kit';
 import { FakeAdSdk } from '../../src/platform/ads/fake-ad-sdk';
 import { AppTranslation } from '../../src/locales/locales';
 import { extraTranslations } from '../../src/locales/extra-locales';
@@ -366,14 +366,15 @@ export class TestApp {
     adIdManager.isNonOrganic = false;
     this.ads = new FakeAdSdk();
     this.online = true;
-    MyAds.setUp({
+    // Online, as the splash's reachability check leaves the kit; the splash asks again.
+    setUpAdsKit({
       sdk: this.ads,
       reachability: { hasInternetAccess: async () => this.online, onStatusChange: () => () => undefined },
       now: () => Date.UTC(2026, 0, 1) + this.clock.now(),
       screenWidth: () => 412,
       splashInterstitialId: adIdManager.splashInter,
       appOpenId: adIdManager.appOpen,
-    });
+    }).hasInternet = true;
     // The controllers' debug lines (every store broadcast writes one) would bury the test report.
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     translations.setTables(AppTranslation.translations, extraTranslations);

@@ -2,7 +2,6 @@ import type { AdError, AdValue, AdViewListener, SdkAd } from '../../platform/ads
 import type { AdStatus, AdType } from '../core/ad-enums';
 import { AdEventsStream } from '../core/ad-information';
 import { Broadcast } from '../core/broadcast';
-import { MyLogger } from '../core/my-logger';
 
 export interface AdEventDetails {
   ad?: SdkAd;
@@ -41,8 +40,11 @@ export abstract class AdController {
     this.status = status;
     if (this._stream.isClosed) return;
     this._stream.add(status);
-    MyLogger.statusChange(this.adType, this.adUnitId, status, details.error);
     AdEventsStream.instance.addEvent(info);
+  }
+
+  protected get isDisposed(): boolean {
+    return this._stream.isClosed;
   }
 
   async dispose(): Promise<void> {
@@ -68,6 +70,11 @@ export abstract class AdController {
       onPaid: (ad, value) => this.addEvent('paid', paid(ad, value)),
     };
   }
+}
+
+/** An SDK call that throws ends its load or show as a failure of its own. */
+export function thrownAdError(error: unknown): AdError {
+  return { code: 0, message: error instanceof Error ? error.message : String(error) };
 }
 
 /** A paid event carries the value in micros and its currency; the precision is not passed on. */

@@ -1,11 +1,13 @@
-import { standardBannerSize, type AdSize, type AdViewHandle, type SdkAd } from '../../platform/ads/ad-sdk';
+import { standardBannerSize, type AdSize, type AdViewListener, type SdkAd } from '../../platform/ads/ad-sdk';
+import type { AdStatus } from '../core/ad-enums';
 import { MyAds } from '../core/my-ads';
-import { AdController, newInstanceKey } from './ad-controller';
+import { ViewAdController } from './view-ad-controller';
 
-export class BannerAdController extends AdController {
+const busy: ReadonlySet<AdStatus> = new Set<AdStatus>(['loading', 'loaded', 'shown']);
+
+export class BannerAdController extends ViewAdController {
   bannerAd: SdkAd | undefined;
-  readonly instanceKey: string;
-  private _handle: AdViewHandle | undefined;
+  protected readonly busy = busy;
 
   constructor(
     adUnitId: string,
@@ -13,44 +15,11 @@ export class BannerAdController extends AdController {
     readonly collapsible = false,
   ) {
     super(adUnitId, 'banner');
-    this.instanceKey = newInstanceKey(MyAds.instance.platform.now());
   }
 
   /** Loads unless an ad is held or loading, or the kit is offline; resolves when the load has ended. */
-  load(): Promise<void> {
-    const ads = MyAds.instance;
-    if (this.status === 'loading' || this.status === 'loaded' || this.status === 'shown' || !ads.hasInternet) {
-      return Promise.resolve();
-    }
-    const size = this.size ?? ads.bannerSize ?? standardBannerSize;
-    this.size = size;
-    const request = this.collapsible ? { extras: { collapsible: 'bottom' } } : ads.adRequest;
-    return new Promise((resolve) => {
-      const handle = ads.sdk.createBanner(
-        this.adUnitId,
-        size,
-        request,
-        this.viewEvents(
-          (ad) => {
-            this.bannerAd = ad;
-            this.addEvent('loaded', { ad });
-            this.onAdLoaded?.(ad);
-            resolve();
-          },
-          (error) => {
-            this.bannerAd = undefined;
-            void handle.dispose();
-            if (this._handle === handle) this._handle = undefined;
-            this.addEvent('loadFailed', { error });
-            this.onAdFailedToLoad?.(undefined, error);
-            resolve();
-          },
-        ),
-      );
-      this._handle = handle;
-      this.addEvent('loading');
-      handle.load();
-    });
+  async load(): Promise<void> {
+    await this.loadView();
   }
 
   async reload(): Promise<void> {
@@ -59,10 +28,23 @@ export class BannerAdController extends AdController {
   }
 
   async disposeAd(): Promise<void> {
-    const handle = this._handle;
-    this._handle = undefined;
-    await handle?.dispose();
+    await this.releaseView();
     this.bannerAd = undefined;
     this.addEvent('init');
+  }
+
+  protected get heldAd(): SdkAd | undefined {
+    return this.bannerAd;
+  }
+
+  protected hold(ad: SdkAd | undefined): void {
+    this.bannerAd = ad;
+  }
+
+  protected createHandle(listener: AdViewListener) {
+    const ads = MyAds.instance;
+    this.size = this.size ?? ads.bannerSize ?? standardBannerSize;
+    const request = this.collapsible ? { extras: { collapsible: 'bottom' } } : ads.adRequest;
+    return ads.sdk.createBanner(this.adUnitId, this.size, request, listener);
   }
 }

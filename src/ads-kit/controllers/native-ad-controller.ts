@@ -1,11 +1,13 @@
-import type { AdViewHandle, SdkAd } from '../../platform/ads/ad-sdk';
+import type { AdViewListener, SdkAd } from '../../platform/ads/ad-sdk';
+import type { AdStatus } from '../core/ad-enums';
 import { MyAds } from '../core/my-ads';
-import { AdController, newInstanceKey } from './ad-controller';
+import { ViewAdController } from './view-ad-controller';
 
-export class NativeAdController extends AdController {
+const busy: ReadonlySet<AdStatus> = new Set<AdStatus>(['loading', 'loaded']);
+
+export class NativeAdController extends ViewAdController {
   nativeAd: SdkAd | undefined;
-  readonly instanceKey: string;
-  private _handle: AdViewHandle | undefined;
+  protected readonly busy = busy;
 
   constructor(
     adUnitId: string,
@@ -13,11 +15,10 @@ export class NativeAdController extends AdController {
     readonly factoryId: string,
   ) {
     super(adUnitId, 'native');
-    this.instanceKey = newInstanceKey(MyAds.instance.platform.now());
   }
 
   async load(): Promise<SdkAd | undefined> {
-    this.nativeAd = await this._loadAd();
+    this.nativeAd = await this.loadView();
     return this.nativeAd;
   }
 
@@ -29,41 +30,19 @@ export class NativeAdController extends AdController {
   /** Releases the ad; the reference stays until the next load replaces it. */
   async disposeAd(): Promise<void> {
     this.addEvent('init');
-    const handle = this._handle;
-    this._handle = undefined;
-    await handle?.dispose();
+    await this.releaseView();
   }
 
-  private _loadAd(): Promise<SdkAd | undefined> {
+  protected get heldAd(): SdkAd | undefined {
+    return this.nativeAd;
+  }
+
+  protected hold(ad: SdkAd | undefined): void {
+    this.nativeAd = ad;
+  }
+
+  protected createHandle(listener: AdViewListener) {
     const ads = MyAds.instance;
-    if (this.status === 'loading' || this.status === 'loaded' || !ads.hasInternet) {
-      return Promise.resolve(this.nativeAd);
-    }
-    return new Promise((resolve) => {
-      const handle = ads.sdk.createNative(
-        this.adUnitId,
-        this.factoryId,
-        ads.adRequest,
-        this.viewEvents(
-          (ad) => {
-            resolve(ad);
-            // Held before the status is published, so the view that reacts to it finds the ad.
-            this.nativeAd = ad;
-            this.addEvent('loaded', { ad });
-            this.onAdLoaded?.(ad);
-          },
-          (error) => {
-            void handle.dispose();
-            if (this._handle === handle) this._handle = undefined;
-            this.addEvent('loadFailed', { error });
-            this.onAdFailedToLoad?.(undefined, error);
-            resolve(undefined);
-          },
-        ),
-      );
-      this._handle = handle;
-      this.addEvent('loading');
-      handle.load();
-    });
+    return ads.sdk.createNative(this.adUnitId, this.factoryId, ads.adRequest, listener);
   }
 }

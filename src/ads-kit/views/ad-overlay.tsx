@@ -21,8 +21,7 @@ export function insertAdOverlay(isLoading: Rx<boolean>): AdOverlayEntry {
 
 export function removeAdOverlay(entry: AdOverlayEntry): void {
   const index = adOverlayLayer.value.indexOf(entry);
-  if (index < 0) throw new Error('The ad overlay is not inserted');
-  adOverlayLayer.removeAt(index);
+  if (index >= 0) adOverlayLayer.removeAt(index);
 }
 
 function LoadingOverlay({ entry }: { entry: AdOverlayEntry }) {

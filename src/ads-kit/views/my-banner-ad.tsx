@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { appLifecycle } from '../../framework/app-lifecycle';
 import { useRx } from '../../framework/react';
 import type { AdSize } from '../../platform/ads/ad-sdk';
-import { AdView } from '../../platform/ads/ad-view';
 import { BannerAdController } from '../controllers/banner-ad-controller';
 import type { AdStatus } from '../core/ad-enums';
 import { isShowOnScreen } from '../core/ad-enums';
 import { MyAds } from '../core/my-ads';
+import { SdkAdSlot } from './sdk-ad-slot';
 import { useAdStatus } from './use-ad-status';
 import './ads-kit.css';
 
@@ -64,7 +64,7 @@ export function MyBannerAd({ size, adUnitId, loading, controller: given }: MyBan
     const adSize = controller.size ?? ad.size;
     return (
       <div className="my-banner-ad" style={{ width: adSize?.width, height: adSize?.height }} data-ad-status={status}>
-        <AdView key={ad.responseId} ad={ad} />
+        <SdkAdSlot ad={ad} />
       </div>
     );
   }

@@ -2,7 +2,6 @@ import { appLifecycle, type AppLifecycleState } from '../../framework/app-lifecy
 import type { AppNavigator } from '../../framework/navigator';
 import { Rx } from '../../framework/rx';
 import { InterstitialAdController } from '../controllers/interstitial-ad-controller';
-import { MyLogger } from '../core/my-logger';
 import { insertAdOverlay, removeAdOverlay, type AdOverlayEntry } from './ad-overlay';
 
 export interface MyInterstitialAdOptions {
@@ -24,6 +23,7 @@ export class MyInterstitialAd {
   pendingShow = false;
   private _interController: InterstitialAdController | undefined;
   private _stopLifecycle: (() => void) | undefined;
+  private _ended = false;
 
   constructor(private readonly _options: MyInterstitialAdOptions) {}
 
@@ -40,54 +40,59 @@ export class MyInterstitialAd {
     }
     if (!interController) throw new Error('AdId or controller must be provided');
     this._interController = interController;
+    if (interController.status === 'loadFailed') return this.end('failed');
 
-    this._stopLifecycle = appLifecycle.state.listen((state) => {
-      this.lifecycleState = state;
-      if (state === 'resumed' && this.pendingShow) this._showAd();
-    });
-    if (interController.status === 'loaded') this._showAd();
-    else if (interController.status === 'loadFailed') return this.end('failed');
-    this.createOverlay();
-
+    // Attached before anything is shown: a show that fails at once must still find its way out.
     interController.onAdLoaded = () => this._showAd();
     interController.onAdShowed = () => (this.isLoading.value = false);
     interController.onAdFailedToShow = () => this.end('failed');
     interController.onAdFailedToLoad = () => this.end('failed');
     interController.onAdDismissed = () => this.end('closed');
+    this._stopLifecycle = appLifecycle.state.listen((state) => {
+      this.lifecycleState = state;
+      if (state === 'resumed' && this.pendingShow) this._showAd();
+    });
+    this.createOverlay();
+    if (interController.status === 'loaded') this._showAd();
+  }
+
+  /** Gives up while the ad is not on screen yet; once it is, the user closes it. */
+  cancel(): void {
+    if (this.isLoading.value) this.end('cancelled');
   }
 
   createOverlay(): void {
     this.removeOverlay();
-    try {
-      this.overlayEntry = insertAdOverlay(this.isLoading);
-    } catch (error) {
-      MyLogger.error(String(error));
-    }
+    this.overlayEntry = insertAdOverlay(this.isLoading);
   }
 
   removeOverlay(): void {
     const entry = this.overlayEntry;
     if (!entry) return;
-    try {
-      removeAdOverlay(entry);
-      this.overlayEntry = undefined;
-    } catch (error) {
-      MyLogger.error(String(error));
-    }
+    this.overlayEntry = undefined;
+    removeAdOverlay(entry);
   }
 
   _showAd(): void {
+    if (this._ended) return;
     if (this.lifecycleState === 'resumed') {
       this.pendingShow = false;
       void this._interController?.show();
     } else this.pendingShow = true;
   }
 
-  private end(outcome: 'closed' | 'failed'): void {
+  private end(outcome: 'closed' | 'failed' | 'cancelled'): void {
+    if (this._ended) return;
+    this._ended = true;
     this._stopLifecycle?.();
-    void this._interController?.dispose();
+    const controller = this._interController;
+    if (controller) {
+      controller.onAdLoaded = controller.onAdShowed = undefined;
+      controller.onAdFailedToShow = controller.onAdFailedToLoad = controller.onAdDismissed = undefined;
+      void controller.dispose();
+    }
     this.removeOverlay();
     if (outcome === 'closed') this._options.onClosed();
-    else this._options.onFailed?.();
+    else if (outcome === 'failed') this._options.onFailed?.();
   }
 }

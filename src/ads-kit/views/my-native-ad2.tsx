@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AdView } from '../../platform/ads/ad-view';
 import type { NativeAdController } from '../controllers/native-ad-controller';
 import { isShowOnScreen } from '../core/ad-enums';
+import { SdkAdSlot } from './sdk-ad-slot';
 import { useAdStatus } from './use-ad-status';
 import './ads-kit.css';
 
@@ -21,7 +21,7 @@ export function MyNativeAd2({
   const showsAd = status !== 'loading' && ad !== undefined && isShowOnScreen(status);
   return (
     <div className="my-native-ad" style={{ height }} data-ad-status={status}>
-      {showsAd ? <AdView key={ad.responseId} ad={ad} /> : loading}
+      {showsAd ? <SdkAdSlot ad={ad} /> : loading}
     </div>
   );
 }

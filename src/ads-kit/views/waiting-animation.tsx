@@ -31,6 +31,8 @@ const animations: Record<number, () => React.ReactNode> = {
   12: () => <span className="wa-speaker">{dots(3)}</span>,
 };
 
+export const waitingAnimationCount = Object.keys(animations).length;
+
 export function WaitingAnimation({ index }: { index: number }) {
   return (
     <span className="waiting-animation" data-animation={index} aria-hidden="true">

@@ -18,28 +18,22 @@ export interface AdError {
   message: string;
 }
 
-/** The content of one served ad, drawn by `AdView`. */
-export interface AdCreative {
-  headline: string;
-  body: string;
-  advertiser: string;
-  callToAction: string;
-  /** The creative's accent colour, as a hue in degrees. */
-  hue: number;
-}
-
+/**
+ * One served ad. A load only fetches it; the SDK draws it once it is attached to a container of the host's, so an ad
+ * can be fetched before its screen exists. The SDK reports its impression when it is drawn.
+ */
 export interface SdkAd {
   readonly responseId: string;
   readonly adUnitId: string;
   readonly format: AdFormat;
-  readonly creative: AdCreative;
   /** Native ads: the layout they are drawn with. */
   readonly factoryId?: string;
   /** Banners: the size served. */
   readonly size?: AdSize;
-  /** Called by the ad view once it is on screen; the SDK then reports the impression and its revenue. */
-  recordImpression(): void;
-  recordClick(): void;
+  /** Draws a banner or native ad into the container, replacing any earlier attachment. */
+  attach(container: HTMLElement): void;
+  /** Takes the drawing away again; the ad stays held until it is released. */
+  detach(): void;
 }
 
 export type PrecisionType = 'unknown' | 'estimated' | 'publisherProvided' | 'precise';
@@ -93,7 +87,12 @@ export interface FullScreenLoadCallback {
 
 export type AppState = 'foreground' | 'background';
 
+/** The error a load of a format that the SDK does not serve ends with. */
+export const unsupportedFormat: AdError = { code: -1, message: 'This ad format is not served here.' };
+
 export interface AdSdk {
+  /** The formats this SDK serves; a load of any other ends at once with `unsupportedFormat`. */
+  readonly supportedFormats: ReadonlySet<AdFormat>;
   initialize(): Promise<void>;
   createBanner(adUnitId: string, size: AdSize, request: AdRequest, listener: AdViewListener): AdViewHandle;
   createNative(adUnitId: string, factoryId: string, request: AdRequest, listener: AdViewListener): AdViewHandle;

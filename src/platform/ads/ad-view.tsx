@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import type { SdkAd } from './ad-sdk';
+import { createRoot } from 'react-dom/client';
+import type { AdFormat } from './ad-sdk';
+import type { AdCreative } from './test-creatives';
 import './ad-view.css';
 
 /** The native layouts the host registers, by factory id. */
@@ -18,8 +20,31 @@ function layoutClass(factoryId: string | undefined): string {
   return `${shape} ${id.includes('_Dark') ? 'dark' : 'light'}`;
 }
 
+/** What the test SDK's view draws of one served ad. */
+export interface DrawnAd {
+  format: AdFormat;
+  factoryId?: string;
+  creative: AdCreative;
+  recordImpression(): void;
+  recordClick(): void;
+}
+
+/** Draws the ad into a container of the host's; the returned function takes it away again. */
+export function drawAdView(container: HTMLElement, ad: DrawnAd): () => void {
+  const host = document.createElement('div');
+  host.className = 'ad-view-host';
+  container.append(host);
+  const root = createRoot(host);
+  root.render(<AdView ad={ad} />);
+  return () => {
+    host.remove();
+    // Deferred: the host's own render may be the one that takes the ad away.
+    queueMicrotask(() => root.unmount());
+  };
+}
+
 /** The SDK's view of a served banner or native ad; it reports the impression once it is on screen. */
-export function AdView({ ad }: { ad: SdkAd }) {
+function AdView({ ad }: { ad: DrawnAd }) {
   useEffect(() => ad.recordImpression(), [ad]);
   const { creative } = ad;
   const style = { '--ad-hue': String(creative.hue) } as React.CSSProperties;

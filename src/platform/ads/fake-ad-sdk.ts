@@ -27,6 +27,9 @@ export interface FakeAdRequest {
 
 /** An ads SDK for tests: every request waits until the test serves or fails it. */
 export class FakeAdSdk implements AdSdk {
+  supportedFormats: ReadonlySet<AdFormat> = new Set<AdFormat>(['banner', 'native', 'interstitial', 'appOpen']);
+  /** Full-screen ads whose show call reports its failure before it returns. */
+  failShow = false;
   readonly requests: FakeAdRequest[] = [];
   /** The full-screen ads served, with the callbacks the kit set on them. */
   readonly fullScreenAds: { ad: FullScreenAd; callbacks: () => FullScreenContentCallback | null; shown: number }[] = [];
@@ -59,6 +62,7 @@ export class FakeAdSdk implements AdSdk {
           setCallbacks: (next) => (callbacks = next),
           setImmersiveMode: () => undefined,
           show: async () => {
+            if (this.failShow) return callbacks?.onFailedToShow(ad, { code: 1, message: 'Show failed.' });
             record.shown++;
             callbacks?.onShowed(ad);
             callbacks?.onImpression(ad);
@@ -116,11 +120,10 @@ export class FakeAdSdk implements AdSdk {
           responseId: `fake-${this._count++}`,
           adUnitId: fields.adUnitId,
           format: fields.format,
-          creative: { headline: 'Fake', body: '', advertiser: '', callToAction: 'Open', hue: 0 },
           factoryId: fields.factoryId,
           size: fields.size,
-          recordImpression: () => undefined,
-          recordClick: () => undefined,
+          attach: () => undefined,
+          detach: () => undefined,
         };
         onServed(ad);
         return ad;

@@ -1,4 +1,4 @@
-import type { AdCreative } from './ad-sdk';
+import type { AdCreative } from './test-creatives';
 import './test-ad-sdk.css';
 
 /**

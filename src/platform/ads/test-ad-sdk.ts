@@ -14,8 +14,9 @@ import type {
   SdkAd,
 } from './ad-sdk';
 import { storedTestAdSettings, type TestAdSettings } from './test-ad-settings';
-import { testCreatives } from './test-creatives';
+import { testCreatives, type AdCreative } from './test-creatives';
 import { openTestAdScreen } from './test-ad-screen';
+import { drawAdView } from './ad-view';
 
 const noFill: AdError = { code: 3, message: 'No fill.' };
 const loadFailure: AdError = { code: 0, message: 'Test ad failed to load.' };
@@ -27,6 +28,7 @@ const alreadyShown: AdError = { code: 2, message: 'The ad has already been shown
  * their revenue in micros; fill, delay and failures come from `TestAdSettings`, read at each request.
  */
 export class TestAdSdk implements AdSdk {
+  readonly supportedFormats: ReadonlySet<AdFormat> = new Set<AdFormat>(['banner', 'native', 'interstitial', 'appOpen']);
   private _served = 0;
 
   constructor(
@@ -87,7 +89,7 @@ export class TestAdSdk implements AdSdk {
     return {
       load: () => {
         cancel = this.serve(format, adUnitId, extra, {
-          onServed: guarded((ad: SdkAd, events: AdEvents) => {
+          onServed: guarded((ad: TestAd, events: AdEvents) => {
             events.listener = {
               impression: guarded(() => {
                 listener.onImpression(ad);
@@ -116,7 +118,7 @@ export class TestAdSdk implements AdSdk {
     };
   }
 
-  private fullScreen(ad: SdkAd, events: AdEvents): FullScreenAd {
+  private fullScreen(ad: TestAd, events: AdEvents): FullScreenAd {
     let callbacks: FullScreenContentCallback | null = null;
     let used = false;
     let close: (() => void) | null = null;
@@ -154,31 +156,18 @@ export class TestAdSdk implements AdSdk {
     format: AdFormat,
     adUnitId: string,
     extra: { size?: AdSize; factoryId?: string },
-    outcome: { onServed: (ad: SdkAd, events: AdEvents) => void; onFailed: (error: AdError) => void },
+    outcome: { onServed: (ad: TestAd, events: AdEvents) => void; onFailed: (error: AdError) => void },
   ): () => void {
     const settings = this._settings();
+    // Printed so that a test can tell that no ad was asked for.
+    console.debug(`Test ads: ${format} request for ${adUnitId}`);
     return scheduler().timeout(settings.delayMs, () => {
       if (settings.failLoad.includes(format) || settings.failLoad.includes(adUnitId))
         return outcome.onFailed(loadFailure);
       if (this._random() >= settings.fill) return outcome.onFailed(noFill);
-      const served = this._served++;
       const events: AdEvents = { listener: null };
-      let impressed = false;
-      const ad: SdkAd = {
-        responseId: `test-${format}-${served}`,
-        adUnitId,
-        format,
-        creative: testCreatives[served % testCreatives.length]!,
-        factoryId: extra.factoryId,
-        size: extra.size,
-        recordImpression: () => {
-          if (impressed) return;
-          impressed = true;
-          events.listener?.impression();
-        },
-        recordClick: () => events.listener?.click(),
-      };
-      outcome.onServed(ad, events);
+      const creative = testCreatives[this._served % testCreatives.length]!;
+      outcome.onServed(servedAd(`test-${format}-${this._served++}`, format, adUnitId, creative, extra, events), events);
     });
   }
 
@@ -190,4 +179,46 @@ export class TestAdSdk implements AdSdk {
 
 interface AdEvents {
   listener: { impression: () => void; click: () => void } | null;
+}
+
+interface TestAd extends SdkAd {
+  readonly creative: AdCreative;
+}
+
+function servedAd(
+  responseId: string,
+  format: AdFormat,
+  adUnitId: string,
+  creative: AdCreative,
+  extra: { size?: AdSize; factoryId?: string },
+  events: AdEvents,
+): TestAd {
+  let impressed = false;
+  let detach: (() => void) | null = null;
+  return {
+    responseId,
+    adUnitId,
+    format,
+    creative,
+    factoryId: extra.factoryId,
+    size: extra.size,
+    attach(container) {
+      detach?.();
+      detach = drawAdView(container, {
+        format,
+        factoryId: extra.factoryId,
+        creative,
+        recordImpression: () => {
+          if (impressed) return;
+          impressed = true;
+          events.listener?.impression();
+        },
+        recordClick: () => events.listener?.click(),
+      });
+    },
+    detach() {
+      detach?.();
+      detach = null;
+    },
+  };
 }

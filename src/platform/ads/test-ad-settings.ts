@@ -24,15 +24,34 @@ export const defaultTestAdSettings: TestAdSettings = {
   currencyCode: 'USD',
 };
 
-/** The defaults, with whatever the "quivera.testAds" switch (a JSON object) overrides. */
+type Checks = { [K in keyof TestAdSettings]: (value: unknown) => boolean };
+
+const isNumberIn = (min: number, max: number) => (value: unknown) =>
+  typeof value === 'number' && value >= min && value <= max;
+
+/** What each field accepts; a stored value of the wrong type or range keeps that field's default. */
+const checks: Checks = {
+  fill: isNumberIn(0, 1),
+  delayMs: isNumberIn(0, 600_000),
+  failLoad: (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
+  failShow: (value) => typeof value === 'boolean',
+  valueMicros: isNumberIn(0, Number.MAX_SAFE_INTEGER),
+  currencyCode: (value) => typeof value === 'string' && /^[A-Z]{3}$/.test(value),
+};
+
+/** The defaults, with whatever the "quivera.testAds" switch (a JSON object) overrides, field by field. */
 export function storedTestAdSettings(): TestAdSettings {
-  const text = devSetting('testAds');
-  if (!text) return defaultTestAdSettings;
+  let given: unknown;
   try {
-    const given: unknown = JSON.parse(text);
-    if (typeof given !== 'object' || given === null) return defaultTestAdSettings;
-    return { ...defaultTestAdSettings, ...(given as Partial<TestAdSettings>) };
+    given = JSON.parse(devSetting('testAds') ?? '{}');
   } catch {
     return defaultTestAdSettings;
   }
+  if (typeof given !== 'object' || given === null) return defaultTestAdSettings;
+  const stored = given as Record<string, unknown>;
+  const settings: Record<string, unknown> = { ...defaultTestAdSettings };
+  for (const key of Object.keys(checks) as (keyof TestAdSettings)[]) {
+    if (checks[key](stored[key])) settings[key] = stored[key];
+  }
+  return settings as unknown as TestAdSettings;
 }

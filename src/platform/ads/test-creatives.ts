@@ -1,4 +1,12 @@
-import type { AdCreative } from './ad-sdk';
+/** The content of one test ad. */
+export interface AdCreative {
+  headline: string;
+  body: string;
+  advertiser: string;
+  callToAction: string;
+  /** The creative's accent colour, as a hue in degrees. */
+  hue: number;
+}
 
 /** The test SDK's own creatives: made-up products, each drawn with the "Test ad" label. */
 export const testCreatives: readonly AdCreative[] = [

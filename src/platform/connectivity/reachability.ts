@@ -4,19 +4,37 @@ export interface Reachability {
   onStatusChange(listener: (connected: boolean) => void): () => void;
 }
 
-/** The browser's own online state; it sends nothing over the network. */
-export const webReachability: Reachability = {
-  async hasInternetAccess() {
-    return navigator.onLine;
-  },
-  onStatusChange(listener) {
-    const online = () => listener(true);
-    const offline = () => listener(false);
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
-    return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
-    };
-  },
-};
+const probeLimitMs = 5000;
+
+/**
+ * Asks the network itself: a browser may report itself online while every request fails. The probe goes past the
+ * HTTP cache, and past the service worker, which keeps no copy of this file.
+ */
+export function webReachability(probeUrl: string): Reachability {
+  const probe = async () => {
+    try {
+      await fetch(`${probeUrl}?reachable=${Date.now()}`, {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(probeLimitMs),
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    hasInternetAccess: probe,
+    onStatusChange(listener) {
+      // "Offline" from the browser is believed; "online" is checked first.
+      const online = () => void probe().then(listener);
+      const offline = () => listener(false);
+      window.addEventListener('online', online);
+      window.addEventListener('offline', offline);
+      return () => {
+        window.removeEventListener('online', online);
+        window.removeEventListener('offline', offline);
+      };
+    },
+  };
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScheduler } from '../../../framework/fake-scheduler';
 import { browserScheduler, setScheduler } from '../../../framework/scheduler';
 import { FakeAdSdk, type FakeAdRequest } from '../../../platform/ads/fake-ad-sdk';
-import { MyAds } from '../../../ads-kit/core/my-ads';
+import { setUpAdsKit } from '../../../ads-kit/ads-kit';
 import { BannerAdController } from '../../../ads-kit/controllers/banner-ad-controller';
 import { BannerReloader } from './banner-reloader';
 
@@ -14,14 +14,15 @@ beforeEach(() => {
   sdk = new FakeAdSdk();
   clock = new FakeScheduler();
   setScheduler(clock);
-  MyAds.setUp({
+  // Online, as the splash's reachability check leaves the kit.
+  setUpAdsKit({
     sdk,
     reachability: { hasInternetAccess: async () => true, onStatusChange: () => () => undefined },
     now: () => clock.now(),
     screenWidth: () => 412,
     splashInterstitialId: 'splash',
     appOpenId: 'open',
-  });
+  }).hasInternet = true;
 });
 afterEach(() => setScheduler(browserScheduler));
 

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeScheduler } from '../framework/fake-scheduler';
+import { browserScheduler, setScheduler } from '../framework/scheduler';
 import type { ConsentPlatform, ConsentStatus, FormError, TcfValues } from '../platform/consent/consent-platform';
-import { AdmobConsentService } from './admob-consent-service';
+import { AdmobConsentService, consentPlatformLimitMs } from './admob-consent-service';
 
 const purposes = (consented: number[]) =>
   Array.from({ length: 11 }, (_, i) => (consented.includes(i + 1) ? '1' : '0')).join('');
@@ -91,5 +93,50 @@ describe('checkAndShowConsent', () => {
     const { consentPlatform, log } = platform(options);
     await service(() => tcf, consentPlatform).checkAndShowConsent();
     expect(log).toEqual(expected);
+  });
+
+  describe('with a platform or a user that takes its time', () => {
+    afterEach(() => setScheduler(browserScheduler));
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+    async function run(consentPlatform: ConsentPlatform) {
+      const clock = new FakeScheduler();
+      setScheduler(clock);
+      let completed = false;
+      void service(() => gdpr(null, null), consentPlatform)
+        .checkAndShowConsent()
+        .then(() => (completed = true));
+      await flush();
+      return {
+        after: async (ms: number) => {
+          clock.advance(ms);
+          await flush();
+          return completed;
+        },
+      };
+    }
+
+    it('waits for a form left open for 30 s, and completes once it is answered', async () => {
+      let answer: ((error: FormError | null) => void) | undefined;
+      const { consentPlatform } = platform({});
+      consentPlatform.loadConsentForm = (onLoaded) => onLoaded({ show: (onDismissed) => (answer = onDismissed) });
+      const step = await run(consentPlatform);
+      expect(await step.after(30_000)).toBe(false);
+      answer!(null);
+      expect(await step.after(0)).toBe(true);
+    });
+
+    it('gives up a platform that does not answer, and shows no form that comes late', async () => {
+      let loaded: ((form: { show: () => void }) => void) | undefined;
+      const shown: string[] = [];
+      const { consentPlatform } = platform({});
+      consentPlatform.loadConsentForm = (onLoaded) => (loaded = onLoaded);
+      const step = await run(consentPlatform);
+      expect(await step.after(consentPlatformLimitMs - 1)).toBe(false);
+      expect(await step.after(1)).toBe(true);
+      loaded!({ show: () => shown.push('show') });
+      await flush();
+      expect(shown).toEqual([]);
+    });
   });
 });

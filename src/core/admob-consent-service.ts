@@ -1,9 +1,46 @@
+import { scheduler } from '../framework/scheduler';
 import type { ConsentPlatform, ConsentRequestParameters, TcfValues } from '../platform/consent/consent-platform';
 
 export interface ConsentDependencies {
   platform: ConsentPlatform;
   readTcf: () => TcfValues;
   testDeviceIds: readonly string[];
+}
+
+/** How long the platform may take to answer one call; a form on screen waits for the user instead. */
+export const consentPlatformLimitMs = 10_000;
+
+/** One run of the consent step: completes once, and gives up a platform that stops answering. */
+class ConsentRun {
+  private _done = false;
+  private _stopWatch = () => {};
+
+  constructor(private readonly _resolve: () => void) {
+    this.waitForPlatform();
+  }
+
+  get isDone(): boolean {
+    return this._done;
+  }
+
+  complete = (): void => {
+    if (this._done) return;
+    this._done = true;
+    this._stopWatch();
+    this._resolve();
+  };
+
+  waitForPlatform(): void {
+    this._stopWatch();
+    this._stopWatch = scheduler().timeout(consentPlatformLimitMs, () => {
+      console.debug('the consent platform gave no answer');
+      this.complete();
+    });
+  }
+
+  waitForUser(): void {
+    this._stopWatch();
+  }
 }
 
 /** Purposes 2, 7, 9 and 10 must be allowed under legitimate interest (characters 1, 6, 8, 9). */
@@ -29,7 +66,8 @@ export class AdmobConsentService {
   constructor(private readonly _dependencies: ConsentDependencies) {}
 
   checkAndShowConsent(): Promise<void> {
-    return new Promise<void>((complete) => {
+    return new Promise<void>((resolve) => {
+      const run = new ConsentRun(resolve);
       const parameters: ConsentRequestParameters = {
         tagForUnderAgeOfConsent: false,
         testDeviceIds: this._dependencies.testDeviceIds,
@@ -39,51 +77,57 @@ export class AdmobConsentService {
         () => {
           void this._dependencies.platform.isConsentFormAvailable().then(
             (available) => {
+              if (run.isDone) return;
               if (available) {
                 console.debug('loading form');
-                this.loadForm(complete);
+                this.loadForm(run);
               } else {
                 console.debug('no consent available');
-                complete();
+                run.complete();
               }
             },
             (error: unknown) => {
               console.debug(String(error));
-              complete();
+              run.complete();
             },
           );
         },
         (error) => {
           console.debug(error.message);
-          complete();
+          run.complete();
         },
       );
     });
   }
 
-  loadForm(complete: () => void): void {
+  loadForm(run: ConsentRun): void {
     const platform = this._dependencies.platform;
+    run.waitForPlatform();
     platform.loadConsentForm(
       (form) => {
-        const show = () =>
+        // A platform given up on shows nothing late: ads may be loading by then.
+        const show = () => {
+          if (run.isDone) return;
+          run.waitForUser();
           form.show((error) => {
-            if (error) this.loadForm(complete);
-            else complete();
+            if (error) this.loadForm(run);
+            else run.complete();
           });
+        };
         void platform.getConsentStatus().then(
           async (status) => {
             if (status === 'required') show();
             else if (status === 'obtained') {
-              if (await this.checkUserAccept()) complete();
+              if (await this.checkUserAccept()) run.complete();
               else show();
-            } else complete();
+            } else run.complete();
           },
-          () => complete(),
+          () => run.complete(),
         );
       },
       (error) => {
         console.debug(error.message);
-        complete();
+        run.complete();
       },
     );
   }

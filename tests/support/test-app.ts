@@ -9,6 +9,8 @@ import { setScheduler } from '../../src/framework/scheduler';
 import { translations, type Locale } from '../../src/framework/translations';
 import { adIdManager } from '../../src/core/custom-ad-id-manager';
 import { setUpAdsKit } from '../../src/ads-kit/ads-kit';
+import { AdmobConsentService } from '../../src/core/admob-consent-service';
+import { FakeConsentPlatform } from '../../src/platform/consent/fake-consent-platform';
 import { FakeAdSdk } from '../../src/platform/ads/fake-ad-sdk';
 import { AppTranslation } from '../../src/locales/locales';
 import { extraTranslations } from '../../src/locales/extra-locales';
@@ -155,6 +157,7 @@ export class TestApp {
   ads = new FakeAdSdk();
   /** What the ads kit's reachability check answers. */
   online = true;
+  consent = new FakeConsentPlatform();
   readonly noiseMeter = new MicrophoneFake();
   readonly recorder: FakeAudioRecorder = new FileWritingRecorder((path) => this.addAudioFile(path));
   readonly permission = new FakeMicrophonePermission();
@@ -375,6 +378,12 @@ export class TestApp {
       splashInterstitialId: adIdManager.splashInter,
       appOpenId: adIdManager.appOpen,
     }).hasInternet = true;
+    this.consent = new FakeConsentPlatform();
+    AdmobConsentService.setUp({
+      platform: this.consent,
+      readTcf: () => ({ cmpSdkId: null, gdprApplies: null, purposeConsents: null, purposeLegitimateInterests: null }),
+      testDeviceIds: [],
+    });
     // The controllers' debug lines (every store broadcast writes one) would bury the test report.
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     translations.setTables(AppTranslation.translations, extraTranslations);

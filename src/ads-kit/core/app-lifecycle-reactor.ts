@@ -1,7 +1,15 @@
 import type { AppNavigator } from '../../framework/navigator';
 import { scheduler } from '../../framework/scheduler';
-import type { AppState } from '../../platform/ads/ad-sdk';
-import type { MyAds } from './my-ads';
+import type { AdSdk, AppState } from '../../platform/ads/ad-sdk';
+
+/** What the reactor needs of the kit's facade. */
+export interface ReactorHost {
+  readonly sdk: AdSdk;
+  readonly isShowingAd: boolean;
+  readonly lastInterTime: number | undefined;
+  elapsedSeconds(since: number): number;
+  showAppOpenAd(context: AppNavigator, onDone: () => void): void;
+}
 
 /**
  * Shows the app-open ad when the app returns to the foreground, and pauses interstitials around it: they are allowed
@@ -16,7 +24,7 @@ export class AppLifecycleReactor {
 
   constructor(
     readonly navigatorKey: AppNavigator | undefined,
-    private readonly _ads: MyAds,
+    private readonly _ads: ReactorHost,
   ) {}
 
   listenToAppStateChanges(): void {

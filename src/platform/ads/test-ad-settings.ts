@@ -39,11 +39,16 @@ const checks: Checks = {
   currencyCode: (value) => typeof value === 'string' && /^[A-Z]{3}$/.test(value),
 };
 
-/** The defaults, with whatever the "quivera.testAds" switch (a JSON object) overrides, field by field. */
+/** The defaults, with whatever the "quivera.testAds" switch (a JSON object) overrides. */
 export function storedTestAdSettings(): TestAdSettings {
+  return parseTestAdSettings(devSetting('testAds'));
+}
+
+/** The defaults, with each field of the JSON object that is of the right type and range. */
+export function parseTestAdSettings(text: string | null): TestAdSettings {
   let given: unknown;
   try {
-    given = JSON.parse(devSetting('testAds') ?? '{}');
+    given = JSON.parse(text ?? '{}');
   } catch {
     return defaultTestAdSettings;
   }

@@ -12,9 +12,14 @@ import './ads.css';
 
 /**
  * The reloading banner (collapsible when the flags say so): loaded while visible and reloaded every
- * `reload_banner_interval` seconds, released while hidden. An interval of 0 or less never reloads.
+ * `reload_banner_interval` seconds, released while hidden. An interval of 0 or less never reloads. Nothing while ads
+ * are off for this build.
  */
 export function BannerAdsWidget() {
+  return useFind(RemoteConfigService).isAdOffVersion ? null : <ReloadingBanner />;
+}
+
+function ReloadingBanner() {
   const flags = useFind(RemoteConfigService);
   const { width } = useScreenSize();
   const [reloader] = useState(() => {

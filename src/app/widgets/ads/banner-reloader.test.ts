@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '../../../framework/fake-scheduler';
 import { browserScheduler, setScheduler } from '../../../framework/scheduler';
 import { FakeAdSdk, type FakeAdRequest } from '../../../platform/ads/fake-ad-sdk';
 import { setUpAdsKit } from '../../../ads-kit/ads-kit';
 import { BannerAdController } from '../../../ads-kit/controllers/banner-ad-controller';
-import { BannerReloader } from './banner-reloader';
+import { BannerReloader, longestTimerMs } from './banner-reloader';
 
 let sdk: FakeAdSdk;
 let clock: FakeScheduler;
@@ -83,5 +83,14 @@ describe('the reloading banner', () => {
     clock.advance(60_000);
     await flush();
     expect(sdk.requests).toHaveLength(2);
+  });
+
+  it.each([
+    [30, 30_000],
+    [2_147_484, longestTimerMs],
+  ])('asks the timer for a period it can keep: %i s every %i ms', async (interval, period) => {
+    const periodic = vi.spyOn(clock, 'periodic');
+    await visibleReloader(interval);
+    expect(periodic).toHaveBeenCalledWith(period, expect.any(Function));
   });
 });

@@ -1,6 +1,9 @@
 import { scheduler } from '../../../framework/scheduler';
 import type { BannerAdController } from '../../../ads-kit/controllers/banner-ad-controller';
 
+/** The longest period a browser timer keeps; a longer one overflows and fires back to back. */
+export const longestTimerMs = 2_147_483_647;
+
 /**
  * The reloading banner's schedule: while the slot is visible the banner is loaded, then reloaded every interval;
  * hidden, it holds no ad. An interval of 0 or less never reloads (the banner keeps its first ad), and there is never
@@ -23,7 +26,8 @@ export class BannerReloader {
         if (!this._visible) return;
         this.stopTimer();
         if (this._intervalSeconds > 0) {
-          this._stopTimer = scheduler().periodic(this._intervalSeconds * 1000, () => void this.controller.reload());
+          const period = Math.min(this._intervalSeconds * 1000, longestTimerMs);
+          this._stopTimer = scheduler().periodic(period, () => void this.controller.reload());
         }
       });
     } else if (fraction === 0 && this._visible) {

@@ -15,9 +15,15 @@ interface NativeAdWidgetProps {
   isFull?: boolean;
 }
 
-/** A native slot that owns its controller: loads on creation, reloads once scrolled away, releases on removal. */
-export function NativeAdWidget({ isNewNative, adUnitId, isFull = false }: NativeAdWidgetProps) {
-  const flags = useFind(RemoteConfigService);
+/**
+ * A native slot that owns its controller: loads on creation, reloads once scrolled away, releases on removal. Nothing,
+ * and no request, while ads are off for this build.
+ */
+export function NativeAdWidget(props: NativeAdWidgetProps) {
+  return useFind(RemoteConfigService).isAdOffVersion ? null : <OwnNativeAd {...props} />;
+}
+
+function OwnNativeAd({ isNewNative, adUnitId, isFull = false }: NativeAdWidgetProps) {
   const [controller] = useState(
     () => new NativeAdController(adUnitId, isNewNative ? compactNativeLayout() : largeNativeLayout(isFull)),
   );
@@ -26,7 +32,6 @@ export function NativeAdWidget({ isNewNative, adUnitId, isFull = false }: Native
     return () => void controller.dispose();
   }, [controller]);
   const ref = useHiddenAfterShown<HTMLDivElement>(() => void controller.reload());
-  if (flags.isAdOffVersion) return null;
   const height = isNewNative ? 180 : 268;
   return (
     <div ref={ref} className="ad-slot" data-ad-slot={adUnitId}>

@@ -9,6 +9,7 @@ import { classicMeasuring, type MeasuringOptions } from '../../../../platform/mi
 import { InterAdService } from '../../../services/inter-ad-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { NativeAllService } from '../../../services/native-all-service';
+import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
 import { Routes } from '../../../routes/app-routes';
 import { SoundLevelSeriesCollector } from './sound-level-series-collector';
 
@@ -25,13 +26,19 @@ export class HomeController implements Lifecycle {
   readonly measuring = new Rx<MeasuringOptions>(classicMeasuring);
   /** Every reading of the running recording, when it is made as a sound level meter. */
   readonly series = new SoundLevelSeriesCollector();
+  private _homeNAC: NativeAdController | undefined;
 
   onInit(): void {
     this.meanDecibel = new Rx(0.0);
     this.noiseMeter = Get.find(PlatformAdapters).createNoiseMeter();
     this.interAdService = Get.find(InterAdService);
     this.measuring.value = Get.find(LocalStorageService).getMeasuringOptions();
-    Get.find(NativeAllService).setupNativeHomeController();
+    this._homeNAC = Get.find(NativeAllService).setupNativeHomeController();
+  }
+
+  /** The meter screen's native ad goes with the screen, unless a newer main screen has replaced it already. */
+  onClose(): void {
+    Get.find(NativeAllService).releaseHomeController(this._homeNAC);
   }
 
   /**

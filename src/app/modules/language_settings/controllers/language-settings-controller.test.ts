@@ -121,10 +121,22 @@ describe('the language screen ad area', () => {
     ['onboarding', { native_language: true, adOffVersion: true }, false, null],
     ['settings', { native_language: true }, false, null],
     ['settings', { native_language_setting: true }, true, 'native_language_setting'],
+    ['settings', { native_language_setting: true, adOffVersion: true }, false, null],
   ] as const)('in %s mode with %j and a language picked %s shows %s', async (mode, flags, picked, slot) => {
     for (const [key, on] of Object.entries(flags)) app.setFlag(key, on);
     if ('adOffVersion' in flags) app.setFlagText('adOffVersion', '1.0.9');
     const controller = await openLanguageScreen(mode);
     expect(controller.adSlot(picked)).toBe(slot);
+  });
+
+  it.each([
+    ['onboarding', false, 0],
+    ['settings', false, 1],
+    ['settings', true, 0],
+  ] as const)('in %s mode, ads off %s, asks for %i shared native ads', async (mode, adOff, count) => {
+    app.setFlag('native_language_setting', true);
+    if (adOff) app.setFlagText('adOffVersion', '1.0.9');
+    await openLanguageScreen(mode);
+    expect(app.ads.requests.filter((request) => request.adUnitId === adIdManager.nativeAll)).toHaveLength(count);
   });
 });

@@ -30,8 +30,8 @@ export class LanguageSettingsController implements Lifecycle {
   /** The splash's two preloaded native ads (onboarding mode with ads only); this screen releases them. */
   languageSettingsNAC: NativeAdController | undefined;
   selectSettingsLanguageNAC: NativeAdController | undefined;
-  /** The shared content-screens native, shown in settings mode. */
-  nativeLanguageAllController!: NativeAdController;
+  /** The shared content-screens native: settings mode only, and none while ads are off. */
+  nativeLanguageAllController: NativeAdController | undefined;
 
   onInit(): void {
     this.isLanguageSelected.value = false;
@@ -41,15 +41,18 @@ export class LanguageSettingsController implements Lifecycle {
       this.languageSettingsNAC = args.languageSettingsNAC;
       this.selectSettingsLanguageNAC = args.selectSettingsLanguageNAC;
     }
-    // The operation keeps no state, so a service object of the screen's own gives the same as the registered one.
-    this.nativeLanguageAllController = new NativeAllService().createController(adIdManager.isNonOrganic);
     this._isLanguageIntro = navKey.previousRoute === Routes.splash;
+    // Only settings mode shows this slot, so only there is its ad asked for. The operation keeps no state, so a
+    // service object of the screen's own gives the same as the registered one.
+    if (!this._isLanguageIntro && !this.remoteConfigService.isAdOffVersion) {
+      this.nativeLanguageAllController = new NativeAllService().createController(adIdManager.isNonOrganic);
+    }
   }
 
   onClose(): void {
     void this.languageSettingsNAC?.dispose();
     void this.selectSettingsLanguageNAC?.dispose();
-    void this.nativeLanguageAllController.dispose();
+    void this.nativeLanguageAllController?.dispose();
   }
 
   /** The controller behind an ad slot; the onboarding ones are absent in a run without the splash's ads. */
@@ -90,8 +93,8 @@ export class LanguageSettingsController implements Lifecycle {
 
   adSlot(isSelected: boolean): LanguageAdSlot {
     const flags = this.remoteConfigService;
-    if (!this._isLanguageIntro) return flags.isNativeLanguageSetting ? 'native_language_setting' : null;
     if (flags.isAdOffVersion) return null;
+    if (!this._isLanguageIntro) return flags.isNativeLanguageSetting ? 'native_language_setting' : null;
     if (!isSelected) return flags.isNativeLanguage ? 'native_language' : null;
     return flags.isNativeLanguageSelect ? 'native_language_select' : null;
   }

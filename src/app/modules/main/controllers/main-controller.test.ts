@@ -67,9 +67,25 @@ describe('main tabs', () => {
     [{ switch_bannerCollapse_bannerDefault: true, banner_collapse_home: false, banner_all: true }, null],
     [{ switch_bannerCollapse_bannerDefault: false, banner_collapse_home: true, banner_all: true }, 'banner'],
     [{ switch_bannerCollapse_bannerDefault: false, banner_collapse_home: true, banner_all: false }, null],
+    [{ switch_bannerCollapse_bannerDefault: true, banner_collapse_home: true, adOffVersion: true }, null],
+    [{ switch_bannerCollapse_bannerDefault: false, banner_all: true, adOffVersion: true }, null],
   ] as const)('choose the banner slot for %j: %s', async (flags, slot: BannerSlot) => {
     for (const [key, on] of Object.entries(flags)) app.setFlag(key, on);
+    if ('adOffVersion' in flags) app.setFlagText('adOffVersion', '1.0.9');
     await app.start();
     expect(app.main.bannerWidget).toBe(slot);
+  });
+
+  it('rebuilt, releases the meter ad of the screen it replaces; ads off, asks for none', async () => {
+    await app.start();
+    const homeAds = () => app.ads.requests.filter((request) => request.adUnitId === adIdManager.nativeHome);
+    await app.start();
+    expect(homeAds()).toHaveLength(2);
+    expect(homeAds().map((request) => request.disposed)).toEqual([true, false]);
+
+    app.setFlagText('adOffVersion', '1.0.9');
+    await app.start();
+    expect(homeAds()).toHaveLength(2);
+    expect(homeAds()[1]!.disposed).toBe(true);
   });
 });

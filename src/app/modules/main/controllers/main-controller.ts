@@ -53,6 +53,7 @@ export class MainController implements Lifecycle {
 
   private chooseBanner(): BannerSlot {
     const flags = this.remoteConfigService;
+    if (flags.isAdOffVersion) return null;
     if (flags.switchBannerCollapseBannerDefault) return flags.isBannerCollapseHome ? 'bannerAds' : null;
     return flags.isBannerAll ? 'banner' : null;
   }

@@ -36,14 +36,17 @@ export class PermissionController implements Lifecycle {
     });
     // A permission granted earlier (from the meter's sheet, say) shows on the switch from the start.
     void this.recheck();
-    // Both load at once whatever the flags say, so the slot is ready when the switch changes it.
+    // Both load at once whatever the slot flags say, so the slot is ready when the switch changes it; while ads are
+    // off there is no slot at all.
     this.permissionNAC = new NativeAdController(adIdManager.nativePermission, compactNativeLayout());
     this.microphonePermissionNAC = new NativeAdController(
       adIdManager.nativePermissionMicrophone,
       compactNativeLayout(),
     );
-    void this.permissionNAC.load();
-    void this.microphonePermissionNAC.load();
+    if (!this.remoteConfigService.isAdOffVersion) {
+      void this.permissionNAC.load();
+      void this.microphonePermissionNAC.load();
+    }
   }
 
   onClose(): void {

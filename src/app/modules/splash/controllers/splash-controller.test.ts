@@ -77,19 +77,30 @@ describe('the splash', () => {
     expect(app.ads.fullScreenAds).toHaveLength(0);
   });
 
-  it('does not wait for a splash interstitial that never loads', async () => {
+  it('gives up a splash interstitial that does not load in time, showing nothing over the language screen', async () => {
     await startSplash();
     await app.advance(splashStepLimitMs - 1);
     app.expectRoute(Routes.splash);
     await app.advance(1);
     expectLanguageScreenOnly();
-    // Served late, the ad still runs its course but opens nothing a second time.
+    // Given up, the attempt shows nothing when its ad is served late.
     splashAd()!.serve();
     await app.settle();
-    const shown = app.ads.fullScreenAds.at(-1)!;
-    shown.callbacks()!.onDismissed(shown.ad.ad);
-    await app.settle();
+    expect(app.ads.fullScreenAds.every((served) => served.shown === 0)).toBe(true);
     expectLanguageScreenOnly();
+  });
+
+  it('waits for a consent form left open for 30 s, and asks for no ad before it is answered', async () => {
+    app.consent.status = 'required';
+    await startSplash();
+    await app.advance(30_000);
+    app.expectRoute(Routes.splash);
+    expect(app.consent.answer).not.toBeNull();
+    expect(app.ads.requests).toEqual([]);
+    app.consent.answer!(null);
+    await app.settle();
+    expect(splashAd()).toBeDefined();
+    expect(languageAds()).toHaveLength(2);
   });
 
   it('in the ad-off version opens the language screen without arguments and never starts the ads kit', async () => {

@@ -53,12 +53,15 @@ export class SplashController implements Lifecycle {
     if (kinds.includes('none')) return;
     // A failed fetch keeps the flags the previous run activated.
     await boundedStep('remote config fetch', () => this.remoteConfigService.setup(), undefined);
-    await boundedStep('consent', () => AdmobConsentService.instance.checkAndShowConsent(), undefined);
+    // No limit here: a form waits for the user for as long as the user takes, and no ad may be asked for before the
+    // answer. The consent service gives up a platform that does not answer on its own.
+    await AdmobConsentService.instance.checkAndShowConsent();
   }
 
   /**
    * Gives the ads kit its chance to show the splash interstitial, then opens the language screen once: after the ad
-   * is closed, when none can be shown, or offline. An ad that does not load within the step limit is not waited for.
+   * is closed, when none can be shown, or offline. An ad that does not load within the step limit is given up, so
+   * that neither its loading overlay nor a late ad is left over the language screen.
    */
   private showInterSplash(args: LanguageSettingsArgs): Promise<void> {
     return new Promise((resolve) => {
@@ -73,7 +76,9 @@ export class SplashController implements Lifecycle {
       };
       const ads = MyAds.instance;
       cancelLimit = scheduler().timeout(splashStepLimitMs, () => {
-        if (!ads.isShowingAd) openLanguage();
+        if (ads.isShowingAd) return;
+        ads.cancelInterSplash();
+        openLanguage();
       });
       void ads.showInterSplash(navKey, { onClosed: openLanguage, onFailed: openLanguage, onOffline: openLanguage });
     });

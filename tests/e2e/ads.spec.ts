@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, reopenApp, test } from './support/app';
 import { putRawEntry } from './support/records';
-import { adViews, sendToBackgroundAndBack, setUpAds, testAdScreen } from './support/ads';
+import {
+  adViews,
+  believeOnline,
+  recordAdRequests,
+  sendToBackgroundAndBack,
+  setUpAds,
+  testAdScreen,
+} from './support/ads';
 
 const tab = (page: Page, name: 'Data' | 'Meter' | 'Settings') => page.getByRole('button', { name, exact: true });
 const cards = (page: Page) => page.getByRole('listitem').getByRole('button');
@@ -91,14 +98,46 @@ test('the records list carries native slots after the 2nd and the 8th record', a
   await expect(slots.nth(1).locator('[data-ad-view="native"]')).toContainText('Test ad');
 });
 
-test('the ad-off version shows no ad anywhere', async ({ page }) => {
-  const everyFlag = Object.fromEntries(
-    ['inter_tab', 'banner_all', 'native_home', 'native_list_record', 'native_decibel', 'inter_record'].map((key) => [
-      key,
-      'true',
-    ]),
-  );
-  await setUpAds(page, { flags: { ...everyFlag, adOffVersion: '1.0.9' }, nonOrganic: true, testAds: { delayMs: 0 } });
+const everyBooleanFlag = [
+  'inter_splash',
+  'open_on_resume',
+  'native_language',
+  'native_language_setting',
+  'native_intro1',
+  'native_intro2',
+  'native_intro3',
+  'native_intro4',
+  'banner_all',
+  'banner_collapse_home',
+  'switch_bannerCollapse_bannerDefault',
+  'native_home',
+  'inter_home',
+  'inter_record',
+  'inter_detail',
+  'native_decibel',
+  'native_list_record',
+  'native_theme',
+  'native_result',
+  'native_permission_inapp',
+  'native_permission_microphone',
+  'inter_intro',
+  'native_permission',
+  'native_language_select',
+  'native_exit',
+  'native_back',
+  'inter_tab',
+  'inter_theme_mode',
+];
+
+test('the ad-off version asks for no ad and shows none anywhere, whatever the other flags say', async ({ page }) => {
+  const flags = Object.fromEntries(everyBooleanFlag.map((key) => [key, 'true']));
+  await setUpAds(page, {
+    flags: { ...flags, reload_banner_interval: '1', interval_show_interstitial: '0', adOffVersion: '1.0.9' },
+    nonOrganic: true,
+    splashInterstitial: true,
+    testAds: { delayMs: 0 },
+  });
+  const requests = recordAdRequests(page);
   await openApp(page);
   await seedRecords(page, 3);
   await reopenApp(page);
@@ -107,10 +146,20 @@ test('the ad-off version shows no ad anywhere', async ({ page }) => {
   await tab(page, 'Meter').click();
   await page.getByRole('button', { name: 'Decibel Scale' }).click();
   await expect(page.getByRole('heading', { name: 'Decibel Scale' })).toBeVisible();
+  await page.goBack();
+  await tab(page, 'Settings').click();
+  await page
+    .locator('[data-tab="settings"]')
+    .getByRole('button', { name: /^Language/ })
+    .click();
+  await expect(
+    page.locator('[data-route="/language-settings"]').getByRole('heading', { name: 'Language' }),
+  ).toBeVisible();
   await expect(page.getByTestId('ad-placeholder')).toHaveCount(0);
   await expect(adViews(page)).toHaveCount(0);
   await expect(page.getByText('Ad is loading...')).toHaveCount(0);
   await expect(testAdScreen(page, 'interstitial')).toHaveCount(0);
+  expect(requests).toEqual([]);
 });
 
 test.describe('the main screen', () => {
@@ -120,6 +169,24 @@ test.describe('the main screen', () => {
     const banner = page.locator('.main-bottom [data-ad-view="banner"]');
     await expect(banner).toContainText('Test ad');
     expect((await banner.boundingBox())!.height).toBe(61);
+  });
+
+  test('reloads its banner no faster than a timer can keep for a huge interval', async ({ page }) => {
+    await setUpAds(page, {
+      flags: {
+        switch_bannerCollapse_bannerDefault: 'true',
+        banner_collapse_home: 'true',
+        reload_banner_interval: '2147484',
+      },
+      testAds: { delayMs: 0 },
+    });
+    const requests = recordAdRequests(page);
+    await openApp(page);
+    await expect(page.locator('.main-bottom [data-ad-view="banner"]')).toContainText('Test ad');
+    const banners = () => requests.filter((request) => request.startsWith('banner')).length;
+    const shown = banners();
+    await page.waitForTimeout(1000);
+    expect(banners()).toBe(shown);
   });
 
   test('asks a non-organic user before the back gesture leaves the app', async ({ page }) => {
@@ -197,6 +264,8 @@ test.describe('the splash', () => {
   });
 
   test('started offline reaches the language screen with no interstitial', async ({ page, context }) => {
+    // The browser keeps saying it is online after the network has gone, as Chromium 150 does.
+    await believeOnline(page);
     await setUpAds(page, { splashInterstitial: true });
     await page.goto('/');
     await closeAd(page, 'interstitial');
@@ -211,6 +280,46 @@ test.describe('the splash', () => {
     await page.reload();
     await expect(languageScreen(page).getByRole('heading', { name: 'Language' })).toBeVisible();
     await expect(testAdScreen(page, 'interstitial')).toHaveCount(0);
+    await expect(page.getByText('Ad is loading...')).toHaveCount(0);
+  });
+
+  test('waits for a consent form left open for 30 s, asking for no ad until it is answered', async ({ page }) => {
+    await page.clock.install();
+    await setUpAds(page, { consentGeography: 'eea', splashInterstitial: true });
+    const requests = recordAdRequests(page);
+    await page.goto('/');
+    const form = page.getByRole('dialog', { name: 'Your privacy choices' });
+    await expect(form).toBeVisible();
+    await page.clock.fastForward('00:30');
+    await expect(form).toBeVisible();
+    await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+    await expect(testAdScreen(page, 'interstitial')).toHaveCount(0);
+    expect(requests).toEqual([]);
+
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(testAdScreen(page, 'interstitial')).toContainText('Test ad');
+    expect(requests).toContain('interstitial request for test-splash-inter');
+  });
+
+  test('gives up an interstitial that does not load in time, leaving nothing over the language screen', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await setUpAds(page, { splashInterstitial: true, testAds: { delayMs: 15_000 } });
+    await page.goto('/');
+    await expect(page.getByText('Ad is loading...')).toBeVisible();
+    await page.clock.fastForward('00:11');
+    await expect(languageScreen(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+    await expect(page.getByText('Ad is loading...')).toHaveCount(0);
+    await page.clock.fastForward('00:05');
+    await expect(testAdScreen(page, 'interstitial')).toHaveCount(0);
+  });
+
+  test('a wrong-typed test ads switch does not hold the start under the loading overlay', async ({ page }) => {
+    await setUpAds(page, { splashInterstitial: true, testAds: { failLoad: 5 } });
+    await page.goto('/');
+    await closeAd(page, 'interstitial');
+    await expect(languageScreen(page).getByRole('heading', { name: 'Language' })).toBeVisible();
     await expect(page.getByText('Ad is loading...')).toHaveCount(0);
   });
 

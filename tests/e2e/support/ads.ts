@@ -9,6 +9,8 @@ export interface AdsSetup {
   testAds?: Record<string, unknown>;
   /** Whether the splash may show its interstitial; off, its load fails and the start goes straight on. */
   splashInterstitial?: boolean;
+  /** Where the consent platform believes the device is: "eea" shows its form until it is answered. */
+  consentGeography?: 'eea' | 'other';
 }
 
 /** The splash interstitial's ad unit id in the test build. */
@@ -17,12 +19,13 @@ export const splashInterstitialId = 'test-splash-inter';
 /** Serves the flags file from the test and sets the audience and the test SDK's behaviour before the app starts. */
 export async function setUpAds(
   page: Page,
-  { flags = {}, nonOrganic = false, testAds = {}, splashInterstitial = false }: AdsSetup,
+  { flags = {}, nonOrganic = false, testAds = {}, splashInterstitial = false, consentGeography = 'other' }: AdsSetup,
 ): Promise<void> {
   const body = Object.fromEntries(Object.entries(flags).map(([key, value]) => [`android_${key}`, value]));
   await page.route('**/remote-config.json', (route) => route.fulfill({ json: body }));
   await page.addInitScript(
-    ({ network, testAds }) => {
+    ({ network, testAds, consentGeography }) => {
+      localStorage.setItem('quivera.consentGeography', consentGeography);
       localStorage.setItem('quivera.attributionNetwork', network);
       localStorage.setItem('ad_network', network);
       localStorage.setItem('quivera.testAds', JSON.stringify({ delayMs: 100, ...testAds }));
@@ -30,7 +33,25 @@ export async function setUpAds(
     {
       network: nonOrganic ? 'Test Paid Network' : 'Organic',
       testAds: splashInterstitial ? testAds : { failLoad: [splashInterstitialId], ...testAds },
+      consentGeography,
     },
+  );
+}
+
+/** Every ad request the test SDK is asked for from now on, as "format request for ad unit id". */
+export function recordAdRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('console', (message) => {
+    const line = /^Test ads: (.*)$/.exec(message.text());
+    if (line) requests.push(line[1]!);
+  });
+  return requests;
+}
+
+/** A browser that calls itself online whatever the network does, as Chromium 150 does after going offline. */
+export async function believeOnline(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }),
   );
 }
 

@@ -58,6 +58,14 @@ const controllerBlocks = [
   restrictedImports(['src/app/modules/*/controllers/**/*.ts'], controllerPatterns, reactPaths),
   // A later block replaces the rule's options, so the ads kit's controllers carry their layer's pattern too.
   restrictedImports(['src/ads-kit/controllers/*.ts'], [...controllerPatterns, layerPattern('ads-kit', 1)], reactPaths),
+  // The kit's core knows its controllers and views only through what it is handed, so the kit has no import circle.
+  restrictedImports(
+    ['src/ads-kit/core/*.ts'],
+    [
+      { regex: '^\\.\\./(controllers|views)(/|$)', message: "The ads kit's core imports no controllers or views." },
+      layerPattern('ads-kit', 1),
+    ],
+  ),
 ];
 
 export default tseslint.config(

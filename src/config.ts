@@ -26,6 +26,8 @@ export const config = {
   releasedDate: value('VITE_RELEASED_DATE', '2024-08-23'),
   /** Where the remote flags are read from (a JSON object of parameter name to text). */
   remoteConfigUrl: value('VITE_REMOTE_CONFIG_URL', `${env.BASE_URL}remote-config.json`),
+  /** What the ads kit fetches to learn whether the internet can be reached; the service worker keeps no copy. */
+  reachabilityUrl: value('VITE_REACHABILITY_URL', `${env.BASE_URL}robots.txt`),
   /** The attribution app token (12 lowercase letters or digits). */
   attributionAppToken: value('VITE_ATTRIBUTION_APP_TOKEN', 'quivera0test'),
   /** Where the attribution service files this build's reports: "sandbox" for tests, "production" for the store. */

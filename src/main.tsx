@@ -125,7 +125,7 @@ AdjustUtil.setUp({
 });
 setUpAdsKit({
   sdk: new TestAdSdk(),
-  reachability: webReachability(`${import.meta.env.BASE_URL}robots.txt`),
+  reachability: webReachability(config.reachabilityUrl),
   now: () => Date.now(),
   screenWidth: () => window.innerWidth,
   splashInterstitialId: adIdManager.splashInter,

@@ -8,7 +8,7 @@ const probeLimitMs = 5000;
 
 /**
  * Asks the network itself: a browser may report itself online while every request fails. The probe goes past the
- * HTTP cache, and past the service worker, which keeps no copy of this file.
+ * HTTP cache; the address must be one that the service worker does not answer from its cache.
  */
 export function webReachability(probeUrl: string): Reachability {
   const probe = async () => {

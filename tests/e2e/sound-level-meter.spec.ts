@@ -51,32 +51,45 @@ test.describe('the calibration offset', () => {
 test.describe('a recording made as a sound level meter', () => {
   test.use({ micSine: { peak, seconds: 6 } });
 
-  test('shows its unit on the meter and its Leq and percentile levels on the details screen', async ({ page }) => {
-    await openApp(page);
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: /^Measurement/ }).click();
-    await page.getByRole('radio', { name: /^Sound level meter/ }).click();
-    await expect(page.getByRole('radio', { name: 'Fast (125 ms)' })).toHaveAttribute('aria-checked', 'true');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Meter', exact: true }).click();
+  // Slow settles in five seconds; the recording lasts two more.
+  for (const { timeWeighting, radio, ms } of [
+    { timeWeighting: 'Fast', radio: 'Fast (125 ms)', ms: 3000 },
+    { timeWeighting: 'Slow', radio: 'Slow (1 s)', ms: 7000 },
+  ]) {
+    test(`${timeWeighting}: shows its unit on the meter, and every figure of a steady sine is its level`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: /^Measurement/ }).click();
+      await page.getByRole('radio', { name: /^Sound level meter/ }).click();
+      await expect(page.getByRole('radio', { name: 'Fast (125 ms)' })).toHaveAttribute('aria-checked', 'true');
+      await page.getByRole('radio', { name: radio }).click();
+      await expect(page.getByRole('radio', { name: radio })).toHaveAttribute('aria-checked', 'true');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Meter', exact: true }).click();
 
-    await recordFor(page, 3000);
-    const details = detailsScreen(page);
-    const figures = details.getByRole('region', { name: 'Sound level meter figures' });
-    await expect(figures.getByText('dB(A) Fast · Calibration offset 0.0 dB')).toBeVisible();
-    // The time weighting's rise from the silent start is no minimum: every figure is the sine's level, within
-    // 0.1 dB and the 0.05 dB of the figures' one decimal.
-    for (const figure of ['leq', 'lmax', 'lmin', 'l10', 'l50', 'l90']) {
-      const text = await figures.getByTestId(`figure-${figure}`).textContent();
-      expect(Math.abs(Number.parseFloat(text!) - rmsLevel), figure).toBeLessThan(0.15);
-    }
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('sound-level-value')).toHaveAttribute('aria-label', / · dB\(A\) Fast$/);
-    for (const figure of ['min-level', 'max-level']) {
-      const label = await page.getByTestId(figure).getAttribute('aria-label');
-      expect(Math.abs(Number.parseFloat(label!) - rmsLevel), figure).toBeLessThan(0.1);
-    }
-  });
+      await recordFor(page, ms);
+      const details = detailsScreen(page);
+      const figures = details.getByRole('region', { name: 'Sound level meter figures' });
+      await expect(figures.getByText(`dB(A) ${timeWeighting} · Calibration offset 0.0 dB`)).toBeVisible();
+      // The time weighting's rise from the silent start is no minimum: every figure is the sine's level, within
+      // 0.1 dB and the 0.05 dB of the figures' one decimal.
+      for (const figure of ['leq', 'lmax', 'lmin', 'l10', 'l50', 'l90']) {
+        const text = await figures.getByTestId(`figure-${figure}`).textContent();
+        expect(Math.abs(Number.parseFloat(text!) - rmsLevel), figure).toBeLessThan(0.15);
+      }
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('sound-level-value')).toHaveAttribute(
+        'aria-label',
+        new RegExp(` · dB\\(A\\) ${timeWeighting}$`),
+      );
+      for (const figure of ['min-level', 'max-level']) {
+        const label = await page.getByTestId(figure).getAttribute('aria-label');
+        expect(Math.abs(Number.parseFloat(label!) - rmsLevel), figure).toBeLessThan(0.1);
+      }
+    });
+  }
 });
 
 test.describe('4 kHz tone bursts after a steady tone, Fast', () => {

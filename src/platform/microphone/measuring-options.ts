@@ -27,8 +27,8 @@ export interface NoiseReading {
   /** The level shown, in dB, the calibration offset included. */
   meanDecibel: number;
   /**
-   * The highest level within the buffer: in the sound-level-meter mode the time-weighted level's at any of its
-   * samples, which can lie between two readings' levels; in Classic the reading's own level.
+   * The highest level within the buffer: for a sound level meter the time-weighted level's highest at any of its
+   * samples, which can exceed the levels at both ends of the buffer; in Classic the reading's own level.
    */
   maxDecibel: number;
   /**

@@ -84,7 +84,7 @@ describe('4 kHz tone bursts', () => {
 });
 
 describe('decay after a steady tone stops', () => {
-  // IEC 61672-1:2013 5.8.3: 34.7 dB/s for F and 4.3 dB/s for S, with their acceptance limits.
+  // IEC 61672-1:2013: 34.7 dB/s for F and 4.3 dB/s for S, with their acceptance limits.
   it.each([
     { timeWeighting: 'fast' as const, rate: 34.7, upper: 3.8, lower: -3.7, from: 0.1, to: 0.6 },
     { timeWeighting: 'slow' as const, rate: 4.3, upper: 0.8, lower: -0.7, from: 0.5, to: 3.5 },

@@ -51,25 +51,83 @@ test.describe('the calibration offset', () => {
 test.describe('a recording made as a sound level meter', () => {
   test.use({ micSine: { peak, seconds: 6 } });
 
-  test('shows its unit on the meter and its Leq and percentile levels on the details screen', async ({ page }) => {
-    await openApp(page);
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: /^Measurement/ }).click();
-    await page.getByRole('radio', { name: /^Sound level meter/ }).click();
-    await expect(page.getByRole('radio', { name: 'Fast (125 ms)' })).toHaveAttribute('aria-checked', 'true');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Meter', exact: true }).click();
+  // Slow settles in five seconds; the recording lasts two more.
+  for (const { timeWeighting, radio, ms } of [
+    { timeWeighting: 'Fast', radio: 'Fast (125 ms)', ms: 3000 },
+    { timeWeighting: 'Slow', radio: 'Slow (1 s)', ms: 7000 },
+  ]) {
+    test(`${timeWeighting}: shows its unit on the meter, and every figure of a steady sine is its level`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: /^Measurement/ }).click();
+      await page.getByRole('radio', { name: /^Sound level meter/ }).click();
+      await expect(page.getByRole('radio', { name: 'Fast (125 ms)' })).toHaveAttribute('aria-checked', 'true');
+      await page.getByRole('radio', { name: radio }).click();
+      await expect(page.getByRole('radio', { name: radio })).toHaveAttribute('aria-checked', 'true');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Meter', exact: true }).click();
 
-    await recordFor(page, 3000);
-    const details = detailsScreen(page);
-    const figures = details.getByRole('region', { name: 'Sound level meter figures' });
-    await expect(figures.getByText('dB(A) Fast · Calibration offset 0.0 dB')).toBeVisible();
-    // The first readings climb from silence; the steady sine holds the rest of the three seconds.
-    for (const figure of ['leq', 'l50', 'l10', 'lmax']) {
-      const text = await figures.getByTestId(`figure-${figure}`).textContent();
-      expect(Math.abs(Number.parseFloat(text!) - rmsLevel), figure).toBeLessThan(0.5);
+      await recordFor(page, ms);
+      const details = detailsScreen(page);
+      const figures = details.getByRole('region', { name: 'Sound level meter figures' });
+      await expect(figures.getByText(`dB(A) ${timeWeighting} · Calibration offset 0.0 dB`)).toBeVisible();
+      // The time weighting's rise from the silent start is no minimum: every figure is the sine's level, within
+      // 0.1 dB and the 0.05 dB of the figures' one decimal.
+      for (const figure of ['leq', 'lmax', 'lmin', 'l10', 'l50', 'l90']) {
+        const text = await figures.getByTestId(`figure-${figure}`).textContent();
+        expect(Math.abs(Number.parseFloat(text!) - rmsLevel), figure).toBeLessThan(0.15);
+      }
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('sound-level-value')).toHaveAttribute(
+        'aria-label',
+        new RegExp(` · dB\\(A\\) ${timeWeighting}$`),
+      );
+      for (const figure of ['min-level', 'max-level']) {
+        const label = await page.getByTestId(figure).getAttribute('aria-label');
+        expect(Math.abs(Number.parseFloat(label!) - rmsLevel), figure).toBeLessThan(0.1);
+      }
+    });
+  }
+});
+
+test.describe('4 kHz tone bursts after a steady tone, Fast', () => {
+  // 2 s of the tone, then bursts of 200, 50 and 10 ms cut from it, each after a second of silence; every part is a
+  // whole number of the tone's periods, so each burst starts and ends at a zero crossing.
+  const bursts = [
+    { ms: 200, response: -1.0, limit: 0.5 },
+    { ms: 50, response: -4.8, limit: 1.0 },
+    { ms: 10, response: -11.1, limit: 1.0 },
+  ];
+  const seconds = [2, ...bursts.flatMap(({ ms }) => [1, ms / 1000]), 1];
+  const peaks = [peak, ...bursts.flatMap(() => [0, peak]), 0];
+  test.use({ micSine: { peak: peaks, seconds, frequencyHz: 4000 } });
+
+  test('read LAFmax less LA within the class 1 limits of IEC 61672-1', async ({ page }) => {
+    await page.goto(harnessPage);
+    await page.evaluate((measuring) => window.meterHarness.listen(measuring), aWeighted);
+    const perSecond = 44100 / 2048;
+    const played = seconds.reduce((sum, part) => sum + part, 0);
+    await expect
+      .poll(() => page.evaluate(() => window.meterHarness.fullReadings.length), { timeout: 20_000 })
+      .toBeGreaterThan((played + 0.5) * perSecond);
+    const readings = await page.evaluate(() => window.meterHarness.fullReadings);
+    const firstSound = readings.findIndex((reading) => Number.isFinite(reading.meanDecibel));
+    // LA: the steady tone's level once settled, in the second half of its two seconds.
+    const steadyIndex = firstSound + Math.round(1.5 * perSecond);
+    const steady = readings[steadyIndex]!.meanDecibel;
+    const toneEnds = readings.findIndex((reading, index) => index > steadyIndex && reading.meanDecibel < steady - 3);
+    for (const [index, { ms, response, limit }] of bursts.entries()) {
+      // The burst's start in seconds after the tone's end: the parts of the file between them.
+      const startsAt = seconds.slice(1, 2 + 2 * index).reduce((sum, part) => sum + part, 0);
+      // Half a second either side of where the burst plays: by then the burst before has decayed by 17 dB more.
+      const window = readings.slice(
+        toneEnds + Math.floor((startsAt - 0.5) * perSecond),
+        toneEnds + Math.ceil((startsAt + ms / 1000 + 0.5) * perSecond),
+      );
+      const measured = Math.max(...window.map((reading) => reading.maxDecibel)) - steady;
+      expect(Math.abs(measured - response), `${ms} ms burst read ${measured.toFixed(2)} dB`).toBeLessThanOrEqual(limit);
     }
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('sound-level-value')).toHaveAttribute('aria-label', / · dB\(A\) Fast$/);
   });
 });

@@ -1,15 +1,25 @@
 import type { NoiseSubscription } from '../../src/platform/microphone/noise-meter-source';
 import { WebNoiseMeter } from '../../src/platform/microphone/web-noise-meter';
-import { classicMeasuring, type MeasuringOptions } from '../../src/platform/microphone/measuring-options';
+import {
+  classicMeasuring,
+  type MeasuringOptions,
+  type NoiseReading,
+} from '../../src/platform/microphone/measuring-options';
 
 /** Drives the web noise meter for the browser tests: readings and errors are collected for the test to read. */
 const harness = {
+  /** The level of each reading. */
   readings: [] as number[],
+  /** Each reading whole. */
+  fullReadings: [] as NoiseReading[],
   errors: [] as string[],
   subscription: null as NoiseSubscription | null,
   listen(options: MeasuringOptions = classicMeasuring): void {
     harness.subscription = new WebNoiseMeter().listen(
-      ({ meanDecibel }) => harness.readings.push(meanDecibel),
+      (reading) => {
+        harness.readings.push(reading.meanDecibel);
+        harness.fullReadings.push(reading);
+      },
       (error) => harness.errors.push(String(error)),
       options,
     );

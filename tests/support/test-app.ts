@@ -16,7 +16,7 @@ import { AppTranslation } from '../../src/locales/locales';
 import { extraTranslations } from '../../src/locales/extra-locales';
 import { PlatformAdapters } from '../../src/platform/platform-adapters';
 import { IndexedDbBoxStore } from '../../src/platform/box-store';
-import { FakeNoiseMeter } from '../../src/platform/microphone/fake-noise-meter';
+import { FakeNoiseMeter, fakeReading } from '../../src/platform/microphone/fake-noise-meter';
 import type { NoiseSubscription } from '../../src/platform/microphone/noise-meter-source';
 import type { MeasuringOptions, NoiseReading } from '../../src/platform/microphone/measuring-options';
 import { FakeAudioRecorder } from '../../src/platform/recorder/fake-audio-recorder';
@@ -120,8 +120,8 @@ class MicrophoneFake extends FakeNoiseMeter {
     return { cancel: async () => void this._open.delete(listener) };
   }
 
-  override emit(meanDecibel: number, meanSquare: number | null = null): void {
-    for (const listener of [...this._open]) listener.onReading({ meanDecibel, meanSquare });
+  override emit(meanDecibel: number, more: Partial<NoiseReading> = {}): void {
+    for (const listener of [...this._open]) listener.onReading(fakeReading(meanDecibel, more));
   }
 
   override fail(error: unknown): void {

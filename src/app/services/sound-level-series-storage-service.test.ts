@@ -34,7 +34,11 @@ const record = (id: string) =>
     avg: 50,
   });
 const series = (level: number) =>
-  new SoundLevelSeries('A', 'fast', 1.5, Float32Array.from([level, level + 1]), Float32Array.from([10, 20]));
+  new SoundLevelSeries('A', 'fast', 1.5, Float32Array.from([level, level + 1]), Float32Array.from([10, 20]), {
+    maxLevel: level + 1.5,
+    minLevel: null,
+    settlingReadings: 2,
+  });
 
 /** Settles once the record store has broadcast a change. */
 const changed = (records: NoiseMeterListStorageService) =>
@@ -54,6 +58,7 @@ describe('SoundLevelSeriesStorageService', () => {
     expect(read?.levels).toEqual(Float32Array.from([50, 51]));
     expect(read?.meanSquares).toEqual(Float32Array.from([10, 20]));
     expect([read?.frequencyWeighting, read?.timeWeighting, read?.calibrationOffsetDb]).toEqual(['A', 'fast', 1.5]);
+    expect(read?.extremes).toEqual({ maxLevel: 51.5, minLevel: null, settlingReadings: 2 });
     expect(await restarted.series.seriesOf('2')).toBeNull();
   });
 
@@ -70,6 +75,17 @@ describe('SoundLevelSeriesStorageService', () => {
     await records.cacheModel(record('1'));
     expect(await store.seriesOf('1')).toBeNull();
     expect((await store.seriesOf('2'))?.levels[0]).toBe(60);
+  });
+
+  it('reads a series saved before its extremes were kept with its readings as the extremes', async () => {
+    const directory = `/series-${++directories}`;
+    const box = await storeOver(directory).openBox('SoundLevelSeries');
+    const { frequencyWeighting, timeWeighting, calibrationOffsetDb, levels, meanSquares } = series(50);
+    const older = { frequencyWeighting, timeWeighting, calibrationOffsetDb, levels, meanSquares };
+    await box.put('1', { typeName: 'SoundLevelSeries', toJson: () => older });
+    const { records, series: store } = await startedOver(directory);
+    await records.cacheModel(record('1'));
+    expect((await store.seriesOf('1'))?.extremes).toEqual({ maxLevel: 51, minLevel: 50, settlingReadings: 0 });
   });
 
   it('reads a damaged series as none', async () => {

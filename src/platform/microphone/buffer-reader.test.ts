@@ -17,10 +17,13 @@ function settled(options: MeasuringOptions, peak: number, count = 60) {
 }
 
 describe('buffer reader', () => {
-  it('Classic reads the peak formula exactly, with nothing for an energy average', () => {
+  it("Classic reads the peak formula exactly, as the whole buffer's level, with nothing for an energy average", () => {
     const buffer = Float32Array.from([0.5, -0.25, 0.1]);
+    const level = 20 * Math.log10(32768 * 0.375);
     expect(bufferReader(classicMeasuring, sampleRate)(buffer)).toEqual({
-      meanDecibel: 20 * Math.log10(32768 * 0.375),
+      meanDecibel: level,
+      maxDecibel: level,
+      minDecibel: level,
       meanSquare: null,
     });
   });
@@ -32,6 +35,8 @@ describe('buffer reader', () => {
     const plain = settled(options, 0.3);
     const offset = settled({ ...options, calibrationOffsetDb: 2.5 }, 0.3);
     expect(offset.meanDecibel - plain.meanDecibel).toBeCloseTo(2.5, 9);
+    expect(offset.maxDecibel - plain.maxDecibel).toBeCloseTo(2.5, 9);
+    expect(offset.minDecibel! - plain.minDecibel!).toBeCloseTo(2.5, 9);
     if (plain.meanSquare !== null) {
       expect(10 * Math.log10(offset.meanSquare! / plain.meanSquare)).toBeCloseTo(2.5, 9);
     }

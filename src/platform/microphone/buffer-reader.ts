@@ -6,12 +6,20 @@ import { SoundLevelMeter } from './weighting/sound-level-meter';
 export function bufferReader(options: MeasuringOptions, sampleRate: number): (buffer: Float32Array) => NoiseReading {
   const offset = options.calibrationOffsetDb;
   if (options.mode === 'classic') {
-    return (buffer) => ({ meanDecibel: meanDecibelOf(buffer) + offset, meanSquare: null });
+    return (buffer) => {
+      const level = meanDecibelOf(buffer) + offset;
+      return { meanDecibel: level, maxDecibel: level, minDecibel: level, meanSquare: null };
+    };
   }
   const meter = new SoundLevelMeter(options.frequencyWeighting, options.timeWeighting, sampleRate);
   const gain = 10 ** (offset / 10);
   return (buffer) => {
-    const { level, meanSquare } = meter.read(buffer);
-    return { meanDecibel: level + offset, meanSquare: meanSquare * gain };
+    const { level, maxLevel, minLevel, meanSquare } = meter.read(buffer);
+    return {
+      meanDecibel: level + offset,
+      maxDecibel: maxLevel + offset,
+      minDecibel: minLevel === null ? null : minLevel + offset,
+      meanSquare: meanSquare * gain,
+    };
   };
 }

@@ -7,6 +7,11 @@ interface Listener {
   options: MeasuringOptions;
 }
 
+/** A reading of one level, a buffer that holds that level throughout unless `more` says otherwise. */
+export function fakeReading(meanDecibel: number, more: Partial<NoiseReading> = {}): NoiseReading {
+  return { meanDecibel, maxDecibel: meanDecibel, minDecibel: meanDecibel, meanSquare: null, ...more };
+}
+
 /** A microphone for controller tests: the test emits readings and failures by hand. */
 export class FakeNoiseMeter implements NoiseMeterSource {
   private listener: Listener | null = null;
@@ -34,8 +39,8 @@ export class FakeNoiseMeter implements NoiseMeterSource {
     };
   }
 
-  emit(meanDecibel: number, meanSquare: number | null = null): void {
-    this.listener?.onReading({ meanDecibel, meanSquare });
+  emit(meanDecibel: number, more: Partial<NoiseReading> = {}): void {
+    this.listener?.onReading(fakeReading(meanDecibel, more));
   }
 
   fail(error: unknown): void {

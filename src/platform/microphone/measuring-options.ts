@@ -27,6 +27,16 @@ export interface NoiseReading {
   /** The level shown, in dB, the calibration offset included. */
   meanDecibel: number;
   /**
+   * The highest level within the buffer: for a sound level meter the time-weighted level's highest at any of its
+   * samples, which can exceed the levels at both ends of the buffer; in Classic the reading's own level.
+   */
+  maxDecibel: number;
+  /**
+   * The lowest level within the buffer, likewise; null while a sound level meter's time weighting still rises from
+   * its start, so that the rise is no minimum.
+   */
+  minDecibel: number | null;
+  /**
    * In the sound-level-meter mode, the buffer's own mean square of the weighted signal (offset included), from which
    * a recording's energy average is taken; null in Classic.
    */

@@ -1,14 +1,16 @@
 import type { TypedValue } from '../../../platform/box-store';
 import type { FrequencyWeighting, TimeWeighting } from '../../../platform/microphone/measuring-options';
+import type { LevelExtremes, MeasuredLevels } from '../../../utils/sound-level-statistics';
 
 const frequencyWeightings: readonly string[] = ['A', 'C', 'Z'];
 const timeWeightings: readonly string[] = ['fast', 'slow'];
 
 /**
  * Every reading of a recording made in the sound-level-meter mode, with the settings it was read with: the
- * time-weighted levels and each buffer's mean square, as float arrays, so that a long recording stays small.
+ * time-weighted levels and each buffer's mean square, as float arrays, so that a long recording stays small, and the
+ * extremes of the level between them.
  */
-export class SoundLevelSeries implements TypedValue {
+export class SoundLevelSeries implements TypedValue, MeasuredLevels {
   static readonly typeName = 'SoundLevelSeries';
 
   constructor(
@@ -17,6 +19,7 @@ export class SoundLevelSeries implements TypedValue {
     readonly calibrationOffsetDb: number,
     readonly levels: Float32Array,
     readonly meanSquares: Float32Array,
+    readonly extremes: LevelExtremes,
   ) {}
 
   get typeName(): string {
@@ -30,6 +33,7 @@ export class SoundLevelSeries implements TypedValue {
       calibrationOffsetDb: this.calibrationOffsetDb,
       levels: this.levels,
       meanSquares: this.meanSquares,
+      ...this.extremes,
     };
   }
 
@@ -54,6 +58,28 @@ export class SoundLevelSeries implements TypedValue {
       calibrationOffsetDb,
       levels,
       meanSquares,
+      extremesFromJson(json, levels),
     );
   }
+}
+
+/** A series saved before its extremes were kept has only its readings' own: the old figures, not lost ones. */
+function extremesFromJson(json: Record<string, unknown>, levels: Float32Array): LevelExtremes {
+  const { maxLevel, minLevel, settlingReadings } = json;
+  if (maxLevel === undefined && minLevel === undefined && settlingReadings === undefined) {
+    let max = -Infinity;
+    let min = Infinity;
+    for (const level of levels) {
+      max = Math.max(max, level);
+      min = Math.min(min, level);
+    }
+    return { maxLevel: max, minLevel: min, settlingReadings: 0 };
+  }
+  if (typeof maxLevel !== 'number' || !(minLevel === null || typeof minLevel === 'number')) {
+    throw new TypeError('A sound level series needs its extremes');
+  }
+  if (!Number.isInteger(settlingReadings) || (settlingReadings as number) < 0) {
+    throw new TypeError('A sound level series needs its count of settling readings');
+  }
+  return { maxLevel, minLevel, settlingReadings: settlingReadings as number };
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { SoundLevelMeter, TIME_CONSTANT_S, type TimeWeighting } from './sound-level-meter';
+import { SoundLevelMeter, type TimeWeighting } from './sound-level-meter';
 import { FrequencyWeightingFilter } from './frequency-weighting';
 
 const sampleRate = 44100;
 const BUFFER = 2048;
+/** The standard's time constants, in seconds. */
+const TAU_S: Record<TimeWeighting, number> = { fast: 0.125, slow: 1 };
 
 function sine(frequency: number, amplitude: number, seconds: number, phase = 0): Float32Array {
   const samples = new Float32Array(Math.round(seconds * sampleRate));
@@ -42,7 +44,7 @@ describe('sound level meter', () => {
   it.each<TimeWeighting>(['fast', 'slow'])(
     '%s: after a 20 dB step up, reaches within 1 dB of the new level in 1.6 time constants, not before 1.2',
     (timeWeighting) => {
-      const tau = TIME_CONSTANT_S[timeWeighting];
+      const tau = TAU_S[timeWeighting];
       const quiet = sine(1000, 0.01, 6 * tau + 1);
       const loud = sine(1000, 0.1, 6 * tau, quiet.length);
       const signal = new Float32Array(quiet.length + loud.length);

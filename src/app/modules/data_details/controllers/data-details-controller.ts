@@ -78,7 +78,7 @@ export class DataDetailsController implements Lifecycle {
     const id = this.noiseMeterModel.id;
     if (!id) return;
     const series = await Get.find(SoundLevelSeriesStorageService).seriesOf(id);
-    const statistics = series && soundLevelStatistics(series.levels, series.meanSquares);
+    const statistics = series && soundLevelStatistics(series);
     if (series && statistics) this.soundLevelFigures.value = { series, statistics };
   }
 

@@ -5,7 +5,11 @@ import { Rx } from '../../../../framework/rx';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { PlatformAdapters } from '../../../../platform/platform-adapters';
 import type { NoiseMeterSource, NoiseSubscription } from '../../../../platform/microphone/noise-meter-source';
-import { classicMeasuring, type MeasuringOptions } from '../../../../platform/microphone/measuring-options';
+import {
+  classicMeasuring,
+  type MeasuringOptions,
+  type NoiseReading,
+} from '../../../../platform/microphone/measuring-options';
 import { InterAdService } from '../../../services/inter-ad-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { NativeAllService } from '../../../services/native-all-service';
@@ -27,6 +31,8 @@ export class HomeController implements Lifecycle {
   /** Every reading of the running recording, when it is made as a sound level meter. */
   readonly series = new SoundLevelSeriesCollector();
   private _homeNAC: NativeAdController | undefined;
+  /** The reading behind the live level: its buffer's extremes, which the level at its end can miss. */
+  latestReading: NoiseReading | null = null;
 
   onInit(): void {
     this.meanDecibel = new Rx(0.0);
@@ -58,6 +64,7 @@ export class HomeController implements Lifecycle {
         this.series.add(reading);
         const level = reading.meanDecibel;
         if (!Number.isFinite(level)) return;
+        this.latestReading = reading;
         if (first && Object.is(level, this.meanDecibel.value)) this.meanDecibel.refresh();
         else this.meanDecibel.value = level;
         first = false;

@@ -119,6 +119,25 @@ describe('live statistics', () => {
     expect(JSON.parse(JSON.stringify(silent.toJson()))).toEqual(silent.toJson());
   });
 
+  it("run over the levels within each buffer, and leave a settling meter's rise out of the minimum", async () => {
+    await app.start();
+    await app.tapRecordButton();
+    const minMax = () => [app.meter.minMeanDBValue.value, app.meter.maxMeanDBValue.value];
+    // The time weighting still rises: no minimum yet, the latest level stands in.
+    app.noiseMeter.emit(40, { maxDecibel: 41, minDecibel: null });
+    expect(minMax()).toEqual([40, 41]);
+    app.noiseMeter.emit(70, { maxDecibel: 70.5, minDecibel: null });
+    expect(minMax()).toEqual([70, 70.5]);
+    app.noiseMeter.emit(74, { maxDecibel: 76, minDecibel: 72 });
+    app.noiseMeter.emit(73, { maxDecibel: 74, minDecibel: 72.5 });
+    expect(minMax()).toEqual([72, 76]);
+    expect(app.meter.avgMeanDBValue.value).toBe((40 + 70 + 74 + 73) / 4);
+    await app.tapRecordButton();
+    await app.advance(stopPauseMs);
+    const record = app.records.getModelList()[0]!;
+    expect([record.min, record.max]).toEqual([72, 76]);
+  });
+
   it('hear nothing outside a recording', async () => {
     await app.start();
     app.reading(70);

@@ -116,7 +116,9 @@ export class MeterController implements Lifecycle {
     const recovered = await this.recoverInterruptedRecordings();
     this.noiseMeterList.assignAll(this.noiseMeterListStorageService.getModelList());
     this._disposables.add(this.isRecording.listen((recording) => this.onRecordingStateChanged(recording)));
-    this._disposables.add(this.homeController.meanDecibel.listen((level) => this.statistics.add(level)));
+    this._disposables.add(
+      this.homeController.meanDecibel.listen((level) => this.statistics.add(level, this.homeController.latestReading)),
+    );
     this._disposables.add(this.homeController.readingCount.listen(() => this.elapsed.tick()));
     this._disposables.add(this.recordingRun.onSaveBeforeLeaving(() => this.saveBeforeLeaving()));
     this._disposables.add(this.audioRecorder.onCutOff((file, error) => void this.onRecordingCutOff(file, error)));

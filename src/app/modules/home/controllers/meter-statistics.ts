@@ -1,9 +1,17 @@
 import { Rx } from '../../../../framework/rx';
+import type { NoiseReading } from '../../../../platform/microphone/measuring-options';
 import { tr } from '../../../../framework/translations';
 import { equivalentKeyOf } from './level-classes';
 import { LiveStatistics } from './live-statistics';
 
-/** The minimum, maximum and average of one recording's live levels, and the everyday sound of that average. */
+/** The levels a reading's buffer held: more than its live level when a sound level meter reads every sample. */
+export type BufferExtremes = Pick<NoiseReading, 'maxDecibel' | 'minDecibel'>;
+
+/**
+ * The minimum, maximum and average of one recording's live levels, and the everyday sound of that average. The
+ * minimum and maximum run over the levels within the readings' buffers; a buffer of a meter still settling has no
+ * minimum, and until one has, the latest level, the nearest to settled, stands in.
+ */
 export class MeterStatistics {
   /** Every live level of the current recording, in arrival order. */
   values: number[] = [];
@@ -19,11 +27,12 @@ export class MeterStatistics {
     return this.avg.listen((average) => (this.equivalent.value = tr(equivalentKeyOf(average))));
   }
 
-  add(level: number): void {
+  /** Adds a live level, with the extremes of its buffer when they are known. */
+  add(level: number, extremes: BufferExtremes | null = null): void {
     this.values.push(level);
-    this._series.add(level);
+    this._series.add(level, extremes?.maxDecibel, extremes?.minDecibel);
     this.max.value = this._series.max;
-    this.min.value = this._series.min;
+    this.min.value = Number.isFinite(this._series.min) ? this._series.min : level;
     this.avg.value = this._series.average;
   }
 

@@ -1,5 +1,6 @@
 import type { MeasuringOptions, NoiseReading } from '../../../../platform/microphone/measuring-options';
 import { SoundLevelSeries } from '../../../data/model/sound-level-series';
+import { LiveStatistics } from './live-statistics';
 
 /** Room for about 45 s of readings at first; doubled whenever full. */
 const INITIAL_CAPACITY = 1024;
@@ -13,19 +14,25 @@ export class SoundLevelSeriesCollector {
   private _levels = new Float32Array(INITIAL_CAPACITY);
   private _meanSquares = new Float32Array(INITIAL_CAPACITY);
   private _count = 0;
+  private _extremes = new LiveStatistics();
+  private _settlingReadings = 0;
 
   /** Starts a new series read with these options. */
   begin(options: MeasuringOptions): void {
     this._options = options.mode === 'soundLevelMeter' ? options : null;
     this._count = 0;
+    this._extremes = new LiveStatistics();
+    this._settlingReadings = 0;
   }
 
-  add({ meanDecibel, meanSquare }: NoiseReading): void {
+  add({ meanDecibel, maxDecibel, minDecibel, meanSquare }: NoiseReading): void {
     if (!this._options || meanSquare === null || !Number.isFinite(meanDecibel)) return;
     if (this._count === this._levels.length) this.grow();
     this._levels[this._count] = meanDecibel;
     this._meanSquares[this._count] = meanSquare;
     this._count++;
+    this._extremes.add(meanDecibel, maxDecibel, minDecibel);
+    if (minDecibel === null) this._settlingReadings++;
   }
 
   /** The series so far, null in Classic or before any reading; the collector keeps collecting. */
@@ -38,6 +45,11 @@ export class SoundLevelSeriesCollector {
       options.calibrationOffsetDb,
       this._levels.slice(0, this._count),
       this._meanSquares.slice(0, this._count),
+      {
+        maxLevel: this._extremes.max,
+        minLevel: Number.isFinite(this._extremes.min) ? this._extremes.min : null,
+        settlingReadings: this._settlingReadings,
+      },
     );
   }
 

@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // The layers' aliases, for the specs and their helpers that import the app's modules.
+  tsconfig: './tsconfig.node.json',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -61,7 +61,6 @@ export class AdjustUtil {
     this._preferences = preferences;
     const report = options.android.onNetworkResult;
     const cached = preferences.getString(networkPreferenceKey);
-    console.debug(`Network from cache: ${cached ?? 'null'}`);
     report(cached === null ? false : !isNormalAds(cached));
     this._platform.sdk.start({
       appToken: token.token,
@@ -69,7 +68,6 @@ export class AdjustUtil {
       sendInBackground: true,
       onAttributionChanged: (attribution) => {
         const network = attribution.network ?? '';
-        console.debug(`Network from callback: ${network}`);
         this._preferences?.setString(networkPreferenceKey, network);
         report(!isNormalAds(network));
       },

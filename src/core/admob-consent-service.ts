@@ -1,4 +1,5 @@
 import type { ConsentPlatform, ConsentRequestParameters, TcfValues } from '../platform/consent/consent-platform';
+import { crashReporter } from '../platform/crash/crash-reporter';
 
 export interface ConsentDependencies {
   platform: ConsentPlatform;
@@ -8,6 +9,9 @@ export interface ConsentDependencies {
 
 /** Purposes 2, 7, 9 and 10 must be allowed under legitimate interest (characters 1, 6, 8, 9). */
 const legitimateInterestPurposes = [2, 7, 9, 10];
+
+/** A consent step that failed leaves the start going on; the failure is kept in the crash log. */
+const reportConsentError = (error: unknown) => crashReporter.recordError(error, { fatal: false, context: 'consent' });
 
 /**
  * Gathers the user's advertising consent through the consent platform and, where GDPR applies, shows the form again
@@ -39,22 +43,17 @@ export class AdmobConsentService {
         () => {
           void this._dependencies.platform.isConsentFormAvailable().then(
             (available) => {
-              if (available) {
-                console.debug('loading form');
-                this.loadForm(complete);
-              } else {
-                console.debug('no consent available');
-                complete();
-              }
+              if (available) this.loadForm(complete);
+              else complete();
             },
             (error: unknown) => {
-              console.debug(String(error));
+              reportConsentError(error);
               complete();
             },
           );
         },
         (error) => {
-          console.debug(error.message);
+          reportConsentError(error.message);
           complete();
         },
       );
@@ -82,7 +81,7 @@ export class AdmobConsentService {
         );
       },
       (error) => {
-        console.debug(error.message);
+        reportConsentError(error.message);
         complete();
       },
     );

@@ -11,6 +11,7 @@ import { LocalStorageService } from '../../../services/local-storage-service';
 import { NativeAllService } from '../../../services/native-all-service';
 import { Routes } from '../../../routes/app-routes';
 import { SoundLevelSeriesCollector } from './sound-level-series-collector';
+import { crashReporter } from '../../../../platform/crash/crash-reporter';
 
 /** Owns the microphone subscription and publishes the live level. */
 export class HomeController implements Lifecycle {
@@ -67,7 +68,7 @@ export class HomeController implements Lifecycle {
   }
 
   onError(error: unknown): void {
-    console.debug(`noise meter error : ${String(error)}`);
+    crashReporter.recordError(error, { fatal: false, context: 'microphone' });
   }
 
   async handleOnTapDecibelScale(): Promise<void> {

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { aliases } from './build/aliases.ts';
 import { thirdPartyLicences } from './build/third-party-licences.ts';
 
 /** The test build also carries the harness pages that drive single platform adapters in Chromium. */
@@ -19,6 +20,7 @@ function harnessInputs(): Record<string, string> {
 const licences = thirdPartyLicences(import.meta.dirname);
 
 export default defineConfig(({ mode }) => ({
+  resolve: { alias: aliases(import.meta.dirname) },
   plugins: [
     react(),
     licences.main,

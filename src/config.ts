@@ -24,6 +24,8 @@ export const config = {
   /** The version screen's texts: constants of the release, shown as they are, never read from the installed app. */
   shownVersion: value('VITE_SHOWN_VERSION', '1.0.7'),
   releasedDate: value('VITE_RELEASED_DATE', '2024-08-23'),
+  /** How long the intro's Next stays disabled after each step; the test build shortens it. */
+  introPauseMs: Number(value('VITE_INTRO_PAUSE_MS', '1500')),
   /** Where the remote flags are read from (a JSON object of parameter name to text). */
   remoteConfigUrl: value('VITE_REMOTE_CONFIG_URL', `${env.BASE_URL}remote-config.json`),
   /** What the ads kit fetches to learn whether the internet can be reached; the service worker keeps no copy. */

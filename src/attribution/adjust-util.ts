@@ -60,7 +60,6 @@ export class AdjustUtil {
   async initialize(options: AdOptions, token: AdjustToken): Promise<void> {
     const report = options.android.onNetworkResult;
     const cached = this._readCachedNetwork();
-    console.debug(`Network from cache: ${cached ?? 'null'}`);
     report(cached === null ? false : !isNormalAds(cached));
     this._platform.sdk.start({
       appToken: token.token,
@@ -68,7 +67,6 @@ export class AdjustUtil {
       sendInBackground: true,
       onAttributionChanged: (attribution) => {
         const network = attribution.network ?? '';
-        console.debug(`Network from callback: ${network}`);
         this._storeNetwork(network);
         report(!isNormalAds(network));
       },

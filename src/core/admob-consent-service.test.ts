@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '../framework/fake-scheduler';
 import { browserScheduler, setScheduler } from '../framework/scheduler';
 import type { ConsentPlatform, ConsentStatus, FormError, TcfValues } from '../platform/consent/consent-platform';
+import { crashReporter } from '../platform/crash/crash-reporter';
 import { AdmobConsentService, consentPlatformLimitMs } from './admob-consent-service';
 
 const purposes = (consented: number[]) =>
@@ -47,6 +48,8 @@ describe('checkUserAccept', () => {
 });
 
 describe('checkAndShowConsent', () => {
+  afterEach(() => void vi.restoreAllMocks());
+
   function platform(options: {
     update?: FormError;
     available?: boolean;
@@ -81,8 +84,13 @@ describe('checkAndShowConsent', () => {
     ['obtained and acceptable', { status: 'obtained' }, gdpr(purposes([1]), neededInterests), ['load']],
     ['obtained but lacking', { status: 'obtained' }, gdpr(everyPurpose, purposes([])), ['load', 'show']],
     ['no form available', { available: false }, gdpr(null, null), []],
-    ['the update fails', { update: { errorCode: 2, message: 'offline' } }, gdpr(null, null), []],
-    ['the form fails to load', { load: { errorCode: 1, message: 'bad' } }, gdpr(null, null), ['load']],
+    ['the update fails', { update: { errorCode: 2, message: 'offline' } }, gdpr(null, null), ['crash log: offline']],
+    [
+      'the form fails to load',
+      { load: { errorCode: 1, message: 'bad' } },
+      gdpr(null, null),
+      ['load', 'crash log: bad'],
+    ],
     [
       'dismissals with an error load the form again',
       { dismissals: [{ errorCode: 1, message: 'x' }, { errorCode: 1, message: 'y' }, null] },
@@ -91,6 +99,7 @@ describe('checkAndShowConsent', () => {
     ],
   ])('%s: completes after %j', async (_case, options, tcf, expected) => {
     const { consentPlatform, log } = platform(options);
+    vi.spyOn(crashReporter, 'recordError').mockImplementation((error) => void log.push(`crash log: ${String(error)}`));
     await service(() => tcf, consentPlatform).checkAndShowConsent();
     expect(log).toEqual(expected);
   });

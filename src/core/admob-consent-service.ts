@@ -1,5 +1,6 @@
 import { scheduler } from '../framework/scheduler';
 import type { ConsentPlatform, ConsentRequestParameters, TcfValues } from '../platform/consent/consent-platform';
+import { crashReporter } from '../platform/crash/crash-reporter';
 
 export interface ConsentDependencies {
   platform: ConsentPlatform;
@@ -33,7 +34,7 @@ class ConsentRun {
   waitForPlatform(): void {
     this._stopWatch();
     this._stopWatch = scheduler().timeout(consentPlatformLimitMs, () => {
-      console.debug('the consent platform gave no answer');
+      reportConsentError(new Error('The consent platform gave no answer'));
       this.complete();
     });
   }
@@ -45,6 +46,9 @@ class ConsentRun {
 
 /** Purposes 2, 7, 9 and 10 must be allowed under legitimate interest (characters 1, 6, 8, 9). */
 const legitimateInterestPurposes = [2, 7, 9, 10];
+
+/** A consent step that failed leaves the start going on; the failure is kept in the crash log. */
+const reportConsentError = (error: unknown) => crashReporter.recordError(error, { fatal: false, context: 'consent' });
 
 /**
  * Gathers the user's advertising consent through the consent platform and, where GDPR applies, shows the form again
@@ -78,22 +82,17 @@ export class AdmobConsentService {
           void this._dependencies.platform.isConsentFormAvailable().then(
             (available) => {
               if (run.isDone) return;
-              if (available) {
-                console.debug('loading form');
-                this.loadForm(run);
-              } else {
-                console.debug('no consent available');
-                run.complete();
-              }
+              if (available) this.loadForm(run);
+              else run.complete();
             },
             (error: unknown) => {
-              console.debug(String(error));
+              reportConsentError(error);
               run.complete();
             },
           );
         },
         (error) => {
-          console.debug(error.message);
+          reportConsentError(error.message);
           run.complete();
         },
       );
@@ -126,7 +125,7 @@ export class AdmobConsentService {
         );
       },
       (error) => {
-        console.debug(error.message);
+        reportConsentError(error.message);
         run.complete();
       },
     );

@@ -1,7 +1,17 @@
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
-import { expect, openApp, passLanguageAndIntro, route, test, type MicPermission } from './support/app';
-import { detailsScreen, recordFor } from './support/records';
+import type { BrowserContext, Page } from '@playwright/test';
+import {
+  expect,
+  openApp,
+  passIntro,
+  passLanguageAndIntro,
+  passPermission,
+  phoneContext,
+  route,
+  test,
+  type MicPermission,
+} from './support/app';
+import { detailsScreen } from './support/records';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -18,10 +28,8 @@ interface AxeViolation {
 }
 
 const tab = (page: Page, name: 'Data' | 'Meter' | 'Settings') => page.getByRole('button', { name, exact: true });
-
-async function recordAndOpenDetails(page: Page): Promise<void> {
-  await recordFor(page, 300);
-}
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+const escape = (page: Page) => page.keyboard.press('Escape');
 
 /** Opens the Settings tab and taps the row with this title. */
 async function settingsRow(page: Page, title: string): Promise<void> {
@@ -34,27 +42,28 @@ async function settingsRow(page: Page, title: string): Promise<void> {
     .click();
 }
 
-/** The start address, left on the start-up screens (the language screen comes first). */
-async function startScreens(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(route(page, '/language-settings')).toBeVisible();
+interface Screen {
+  name: string;
+  /** How a user gets there from the screen the row before left the app on. */
+  open: (page: Page) => Promise<void>;
+  /** How a user leaves a dialog or sheet for the screen under it. */
+  close?: (page: Page) => Promise<void>;
 }
 
 /**
- * Every screen the app has, each reached from a fresh start. A new screen is one more row: its name, the
- * microphone permission it needs, how a user gets there, and, for the start-up screens, `start` in place of a
- * start that walks through to the main screen.
+ * Every screen the app shows with the microphone allowed, in the order one walk from a fresh start visits each of
+ * them once. A new screen is one more row where a user reaches it.
  */
-const screens: {
-  name: string;
-  micPermission?: MicPermission;
-  start?: (page: Page) => Promise<void>;
-  open: (page: Page) => Promise<void>;
-}[] = [
-  { name: 'language at start-up', start: startScreens, open: async () => {} },
+const walk: Screen[] = [
+  {
+    name: 'language at start-up',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(route(page, '/language-settings')).toBeVisible();
+    },
+  },
   {
     name: 'intro',
-    start: startScreens,
     open: async (page) => {
       const languageScreen = route(page, '/language-settings');
       await languageScreen.locator('[data-locale="en_US"]').click();
@@ -63,29 +72,11 @@ const screens: {
     },
   },
   {
-    name: 'permission screen',
-    micPermission: 'prompt',
-    start: async (page) => {
-      await page.goto('/');
-      await passLanguageAndIntro(page, { language: 'en_US' });
-    },
-    open: async (page) => void (await expect(route(page, '/permission')).toBeVisible()),
-  },
-  { name: 'meter', open: async (page) => void (await expect(page.getByRole('meter')).toBeVisible()) },
-  {
-    name: 'meter while measuring',
+    name: 'meter',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Start', exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'microphone sheet with its help',
-    micPermission: 'denied',
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Start', exact: true }).click();
-      await page.getByRole('button', { name: 'Grant microphone permission' }).click();
-      await expect(page.getByRole('note')).toBeVisible();
+      await passIntro(page);
+      await passPermission(page);
+      await expect(page.getByRole('meter')).toBeVisible();
     },
   },
   {
@@ -96,10 +87,40 @@ const screens: {
     },
   },
   {
+    name: 'meter while measuring',
+    open: async (page) => {
+      await tab(page, 'Meter').click();
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'record details',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Stop', exact: true }).click();
+      await expect(detailsScreen(page).getByRole('heading', { name: 'Data Details' })).toBeVisible();
+    },
+  },
+  {
+    name: 'rename dialog',
+    open: async (page) => {
+      await detailsScreen(page).getByRole('button', { name: 'Rename' }).click();
+      await expect(page.getByRole('dialog', { name: 'Rename' })).toBeVisible();
+    },
+    close: escape,
+  },
+  {
+    name: 'delete dialog',
+    open: async (page) => {
+      await detailsScreen(page).getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByRole('dialog', { name: 'Delete record' })).toBeVisible();
+    },
+    close: escape,
+  },
+  {
     name: 'records list',
     open: async (page) => {
-      await recordAndOpenDetails(page);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await back(page);
       await tab(page, 'Data').click();
       await expect(page.getByRole('listitem').getByRole('button').first()).toBeVisible();
     },
@@ -107,36 +128,19 @@ const screens: {
   {
     name: 'playback sheet',
     open: async (page) => {
-      await recordAndOpenDetails(page);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await tab(page, 'Data').click();
       await page.getByRole('listitem').getByRole('button').first().click();
       await expect(page.getByRole('dialog')).toBeVisible();
     },
-  },
-  { name: 'record details', open: recordAndOpenDetails },
-  {
-    name: 'rename dialog',
-    open: async (page) => {
-      await recordAndOpenDetails(page);
-      await detailsScreen(page).getByRole('button', { name: 'Rename' }).click();
-      await expect(page.getByRole('dialog', { name: 'Rename' })).toBeVisible();
-    },
-  },
-  {
-    name: 'delete dialog',
-    open: async (page) => {
-      await recordAndOpenDetails(page);
-      await detailsScreen(page).getByRole('button', { name: 'Delete' }).click();
-      await expect(page.getByRole('dialog', { name: 'Delete record' })).toBeVisible();
-    },
+    close: escape,
   },
   {
     name: 'decibel scale',
     open: async (page) => {
+      await tab(page, 'Meter').click();
       await page.getByRole('button', { name: 'Decibel scale' }).click();
       await expect(page.getByRole('heading', { name: 'Decibel scale' })).toBeVisible();
     },
+    close: back,
   },
   {
     name: 'settings',
@@ -151,6 +155,7 @@ const screens: {
       await settingsRow(page, 'Theme mode');
       await expect(page.getByRole('heading', { name: 'Theme Mode' })).toBeVisible();
     },
+    close: back,
   },
   {
     name: 'version',
@@ -158,6 +163,7 @@ const screens: {
       await settingsRow(page, 'Version');
       await expect(page.getByRole('heading', { name: 'Version', exact: true })).toBeVisible();
     },
+    close: back,
   },
   {
     name: 'rate dialog',
@@ -165,6 +171,7 @@ const screens: {
       await settingsRow(page, 'Rate us');
       await expect(page.getByRole('dialog', { name: 'Rate us' })).toBeVisible();
     },
+    close: escape,
   },
   {
     name: 'privacy policy',
@@ -172,6 +179,7 @@ const screens: {
       await settingsRow(page, 'Privacy policy');
       await expect(page.getByRole('dialog')).toBeVisible();
     },
+    close: (page) => page.getByRole('dialog').getByRole('button', { name: 'Close' }).click(),
   },
   {
     name: 'language from settings',
@@ -179,12 +187,36 @@ const screens: {
       await settingsRow(page, 'Language');
       await expect(route(page, '/language-settings')).toBeVisible();
     },
+    close: back,
   },
   {
     name: 'clear cache dialog',
     open: async (page) => {
       await settingsRow(page, 'Clear cache');
       await expect(page.getByRole('dialog', { name: 'Clear cache' })).toBeVisible();
+    },
+  },
+];
+
+/** The screens a walk with the microphone allowed cannot show, each from a fresh start in its own permission. */
+const aside: (Screen & { micPermission: MicPermission })[] = [
+  {
+    name: 'permission screen',
+    micPermission: 'prompt',
+    open: async (page) => {
+      await page.goto('/');
+      await passLanguageAndIntro(page, { language: 'en_US' });
+      await expect(route(page, '/permission')).toBeVisible();
+    },
+  },
+  {
+    name: 'microphone sheet with its help',
+    micPermission: 'denied',
+    open: async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await page.getByRole('button', { name: 'Grant microphone permission' }).click();
+      await expect(page.getByRole('note')).toBeVisible();
     },
   },
 ];
@@ -197,27 +229,53 @@ function settle(page: Page): Promise<void> {
   });
 }
 
-test.use({ micSine: { peak: 3277 } });
+async function expectNoViolation(page: Page, colorScheme: string): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
+  await settle(page);
+  await page.addScriptTag({ path: axePath });
+  const { violations } = await page.evaluate(() => window.axe.run(document));
+  const report = violations.map(({ id, help, nodes }) => ({
+    id,
+    help,
+    nodes: nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  }));
+  expect(report).toEqual([]);
+}
+
+const sine = { peak: 3277 };
+test.use({ micSine: sine });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  for (const { name, micPermission, start = openApp, open } of screens) {
+  test.describe(`the walk through every screen in the ${colorScheme} theme`, () => {
+    // One page for the whole walk: each screen is reached from the one before, as a user goes.
+    test.describe.configure({ mode: 'serial' });
+    let context: BrowserContext;
+    let page: Page;
+
+    test.beforeAll(async ({ chromiumFor }, { project }) => {
+      context = await phoneContext(await chromiumFor(sine), project.use.baseURL, 'granted');
+      page = await context.newPage();
+      await page.emulateMedia({ colorScheme });
+    });
+    test.afterAll(async () => context.close());
+
+    for (const { name, open, close } of walk) {
+      test(`${name} has no accessibility violation`, async () => {
+        await open(page);
+        await expectNoViolation(page, colorScheme);
+        await close?.(page);
+      });
+    }
+  });
+
+  for (const { name, micPermission, open } of aside) {
     test.describe(`${name} in the ${colorScheme} theme`, () => {
-      if (micPermission) test.use({ micPermission });
+      test.use({ micPermission });
 
       test('has no accessibility violation', async ({ page }) => {
         await page.emulateMedia({ colorScheme });
-        await start(page);
-        await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
         await open(page);
-        await settle(page);
-        await page.addScriptTag({ path: axePath });
-        const { violations } = await page.evaluate(() => window.axe.run(document));
-        const report = violations.map(({ id, help, nodes }) => ({
-          id,
-          help,
-          nodes: nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-        }));
-        expect(report).toEqual([]);
+        await expectNoViolation(page, colorScheme);
       });
     });
   }

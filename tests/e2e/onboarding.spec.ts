@@ -38,6 +38,7 @@ test.describe('a fresh installation', () => {
     page,
   }) => {
     await recordRoutes(page);
+    await page.clock.install();
     await page.goto('/');
 
     const languageScreen = route(page, '/language-settings');
@@ -63,10 +64,14 @@ test.describe('a fresh installation', () => {
     // The brand name and the unit stay in Latin letters.
     expect(new Set(notDevanagari(await screenWords(page, '/intro')))).toEqual(new Set(['Quivera', 'dB']));
     await expect(next).toBeEnabled();
+    // Time stands still from here, so the second tap lands inside the pause however short the build makes it.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await next.click();
     await next.click({ force: true });
     await expect(intro.getByRole('heading', { name: 'शोर का स्तर पहचानें' })).toBeVisible();
     await expect(intro.locator('.intro')).toHaveAttribute('data-page', '1');
+    await expect(next).toBeDisabled();
+    await page.clock.resume();
     for (const page of ['2', '3']) {
       await next.click();
       await expect(intro.locator('.intro')).toHaveAttribute('data-page', page);

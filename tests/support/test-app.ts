@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ReactElement } from 'react';
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import { FakeScheduler } from '../../src/framework/fake-scheduler';
 import { appLifecycle } from '../../src/framework/app-lifecycle';
 import { navKey } from '../../src/framework/navigator';
@@ -384,8 +384,6 @@ export class TestApp {
       readTcf: () => ({ cmpSdkId: null, gdprApplies: null, purposeConsents: null, purposeLegitimateInterests: null }),
       testDeviceIds: [],
     });
-    // The controllers' debug lines (every store broadcast writes one) would bury the test report.
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     translations.setTables(AppTranslation.translations, extraTranslations);
     translations.locale.value = english;
     this.boxStore.setDefaultDirectory(directory);

@@ -27,9 +27,9 @@ const reportToCrashLog: SettingsProblemReporter = (error) =>
   crashReporter.recordError(error, { fatal: false, context: 'settings' });
 
 /**
- * The app's four small settings, kept in the box "LOCAL_BOX_KEY"; every write goes straight to the box. A stored
- * value of the wrong kind (left by an older build, or damaged) reads as that key's value when absent, and is reported
- * once: a setting must never stop the start-up.
+ * The app's small settings (language, theme, first use, rating and the measuring options, one key each), kept in the
+ * box "LOCAL_BOX_KEY"; every write goes straight to the box. A stored value of the wrong kind (left by an older build,
+ * or damaged) reads as that key's value when absent, and is reported once: a setting must never stop the start-up.
  */
 export class LocalStorageService {
   readonly boxName = 'LOCAL_BOX_KEY';

@@ -2,7 +2,6 @@ import { faAngleLeft } from '@fortawesome/free-solid-svg-icons/faAngleLeft';
 import { faAngleRight } from '@fortawesome/free-solid-svg-icons/faAngleRight';
 import { faBarsStaggered } from '@fortawesome/free-solid-svg-icons/faBarsStaggered';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
-import { faMicrophone } from '@fortawesome/free-solid-svg-icons/faMicrophone';
 import { faPause } from '@fortawesome/free-solid-svg-icons/faPause';
 import { faPencil } from '@fortawesome/free-solid-svg-icons/faPencil';
 import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
@@ -41,8 +40,4 @@ export function AngleRightIcon(props: IconProps) {
 
 export function MagnifyingGlassIcon(props: IconProps) {
   return <FontAwesomeIcon icon={faMagnifyingGlass} {...props} />;
-}
-
-export function MicrophoneIcon(props: IconProps) {
-  return <FontAwesomeIcon icon={faMicrophone} {...props} />;
 }

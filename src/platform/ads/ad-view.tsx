@@ -4,16 +4,6 @@ import type { AdFormat } from './ad-sdk';
 import type { AdCreative } from './test-creatives';
 import './ad-view.css';
 
-/** The native layouts the host registers, by factory id. */
-export const nativeLayouts = [
-  'New_Native_Ad_Light',
-  'New_Native_Ad_Dark',
-  'Native_Common_Light',
-  'Native_Common_Dark',
-  'Native_Common_Light_Full',
-  'Native_Common_Dark_Full',
-] as const;
-
 function layoutClass(factoryId: string | undefined): string {
   const id = factoryId ?? '';
   const shape = id.startsWith('New_Native_Ad') ? 'compact' : id.endsWith('_Full') ? 'large full' : 'large';

@@ -50,6 +50,5 @@ export class LocalAttributionSdk implements AttributionSdk {
 
   trackAdRevenue(record: AdRevenueRecord): void {
     this.sent.push(record);
-    console.debug(`Ad revenue: ${record.revenue} ${record.currency} (${record.source})`);
   }
 }

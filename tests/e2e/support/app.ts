@@ -1,7 +1,7 @@
-import { test as base, chromium, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
-import { chromiumPath } from './chromium';
 import { writeSineWav, type SineWav } from '../../fixtures/wav';
 
 export type MicPermission = 'granted' | 'denied' | 'prompt';
@@ -14,29 +14,59 @@ interface AppFixtures {
   page: Page;
 }
 
+interface WorkerFixtures {
+  /** This worker's Chromium whose fake microphone plays `sine`, launched once for all its tests with that sine. */
+  chromiumFor: (sine: SineWav | undefined) => Promise<Browser>;
+}
+
 const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
 
-/**
- * Each test gets its own Chromium, because the fake microphone's file is a launch flag.
- */
+/** A worker keeps this many browsers open: the fake device's and the sine it used last. */
+const keptBrowsers = 2;
+
 export { expect };
 
-export const test = base.extend<AppFixtures>({
+/**
+ * The fake microphone's file is a launch flag, so a test runs in the worker's Chromium for its sine; each test still
+ * has a fresh browser context of its own (storage, permissions, service worker).
+ */
+export const test = base.extend<AppFixtures, WorkerFixtures>({
   micSine: [undefined, { option: true }],
   micPermission: ['granted', { option: true }],
-  context: async ({ micSine, micPermission, baseURL }, use, testInfo) => {
-    const args = ['--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
-    if (micSine) {
-      const wav = join(tmpdir(), 'quivera-e2e', `${testInfo.testId}-${micSine.peak}.wav`);
-      writeSineWav(wav, micSine);
-      args.push(`--use-file-for-fake-audio-capture=${wav}`);
-    }
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args });
-    const context = await browser.newContext({ ...phone, baseURL });
-    const origin = new URL(baseURL ?? 'http://127.0.0.1:4173').origin;
-    if (micPermission === 'granted') await context.grantPermissions(['microphone'], { origin });
+  chromiumFor: [
+    async ({ launchOptions }, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'quivera-e2e-'));
+      const open = new Map<string, Browser>();
+      await use(async (sine) => {
+        const key = JSON.stringify(sine ?? null);
+        let browser = open.get(key);
+        open.delete(key);
+        if (!browser?.isConnected()) {
+          const args = ['--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
+          if (sine) {
+            const wav = join(dir, `${key.replace(/[^\w.-]+/g, '_')}.wav`);
+            if (!existsSync(wav)) writeSineWav(wav, sine);
+            args.push(`--use-file-for-fake-audio-capture=${wav}`);
+          }
+          browser = await chromium.launch({ ...launchOptions, args });
+        }
+        open.set(key, browser);
+        for (const [oldest, old] of open) {
+          if (open.size <= keptBrowsers) break;
+          open.delete(oldest);
+          await old.close();
+        }
+        return browser;
+      });
+      await Promise.all([...open.values()].map((browser) => browser.close()));
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  context: async ({ micSine, micPermission, baseURL, chromiumFor }, use) => {
+    const context = await phoneContext(await chromiumFor(micSine), baseURL, micPermission);
     await use(context);
-    await browser.close();
+    await context.close();
   },
   page: async ({ context, micPermission, baseURL }, use) => {
     const page = await context.newPage();
@@ -47,13 +77,25 @@ export const test = base.extend<AppFixtures>({
       await browserSession.send('Browser.setPermission', {
         permission: { name: 'microphone' },
         setting: 'denied',
-        origin: new URL(baseURL ?? 'http://127.0.0.1:4173').origin,
+        origin: new URL(baseURL ?? 'http://127.0.0.1:4179').origin,
         browserContextId: targetInfo.browserContextId,
       });
     }
     await use(page);
   },
 });
+
+/** A fresh phone-sized context of `browser` for the app at `baseURL`, the microphone allowed when it is granted. */
+export async function phoneContext(
+  browser: Browser,
+  baseURL: string | undefined,
+  micPermission: MicPermission,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...phone, baseURL });
+  const origin = new URL(baseURL ?? 'http://127.0.0.1:4179').origin;
+  if (micPermission === 'granted') await context.grantPermissions(['microphone'], { origin });
+  return context;
+}
 
 export interface StartOptions {
   /** Where the app is served, for a page outside the test's own browser context (which knows no base address). */
@@ -105,6 +147,11 @@ export const route = (page: Page, name: string) => page.locator(`[data-route="${
  */
 export async function walkStartScreens(page: Page, options: StartOptions = {}): Promise<void> {
   await passLanguageAndIntro(page, options);
+  await passPermission(page);
+}
+
+/** The permission screen where the start shows it (the first one), tapped through to the main screen. */
+export async function passPermission(page: Page): Promise<void> {
   const permission = route(page, '/permission');
   const main = route(page, '/main');
   await expect(permission.or(main)).toBeVisible();
@@ -119,7 +166,11 @@ export async function passLanguageAndIntro(page: Page, { language }: StartOption
   const locale = language ?? (await page.evaluate(() => document.documentElement.lang.replace('-', '_')));
   await languageScreen.locator(`[data-locale="${locale}"]`).click();
   await languageScreen.locator('.language-confirm').click();
+  await passIntro(page);
+}
 
+/** The intro's four pages, each Next tapped once it enables itself. */
+export async function passIntro(page: Page): Promise<void> {
   const intro = route(page, '/intro');
   for (let index = 0; index < 4; index++) {
     await expect(intro.locator('.intro')).toHaveAttribute('data-page', String(index));

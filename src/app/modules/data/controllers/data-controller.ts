@@ -15,6 +15,7 @@ import { InterAdService } from '../../../services/inter-ad-service';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
 import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
+import { crashReporter } from '../../../../platform/crash/crash-reporter';
 
 /** The records list: all records newest first, filtered by name as the user types, and the playback sheet. */
 export class DataController implements Lifecycle {
@@ -49,7 +50,6 @@ export class DataController implements Lifecycle {
         this.keepRecords(records);
         // A broadcast brings the whole content: a search under way is applied to it again.
         this.searchControllerListener();
-        console.debug(`init length: ${records.length}; noise list length: ${this.dataMeterList.length}`);
       }),
     );
   }
@@ -182,6 +182,6 @@ export class DataController implements Lifecycle {
     if (!path) return;
     await this.audioPlayer
       .preparePlayer(path, { extractWaveform: false })
-      .catch((error: unknown) => console.debug('player error', error));
+      .catch((error: unknown) => crashReporter.recordError(error, { fatal: false, context: 'player' }));
   }
 }

@@ -26,6 +26,7 @@ import { measurementShareText, shareFileStem } from './measurement-share-text';
 import { RatePrompt } from '../../../../utils/rate-prompt';
 import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
 import { errorMessageOf } from '../../../../utils/error-message';
+import { crashReporter } from '../../../../platform/crash/crash-reporter';
 
 /** What the details show of a sound-level-meter recording: its settings and the statistics of its readings. */
 export interface SoundLevelFigures {
@@ -70,7 +71,9 @@ export class DataDetailsController implements Lifecycle {
       }),
       this.audioPlayer.onPosition((ms) => (this.positionMs.value = ms)),
     );
-    void this.initAudioPlayer().catch((error: unknown) => console.debug('player error', error));
+    void this.initAudioPlayer().catch((error: unknown) =>
+      crashReporter.recordError(error, { fatal: false, context: 'player' }),
+    );
     void this.loadSoundLevelFigures();
   }
 
@@ -170,7 +173,7 @@ export class DataDetailsController implements Lifecycle {
         void SnackBarUtils.showBaseSnackBar(tr('share_downloaded_notice'), tr('details_share'));
       }
     } catch (error) {
-      console.warn('Sharing the recording failed', error);
+      crashReporter.recordError(error, { fatal: false, context: 'share recording' });
       void SnackBarUtils.showBaseSnackBar(tr('share_failed'), tr('general_error'));
     } finally {
       await LoadingUtils.stopLoading();

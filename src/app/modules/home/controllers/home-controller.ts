@@ -16,6 +16,7 @@ import { NativeAllService } from '../../../services/native-all-service';
 import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
 import { Routes } from '../../../routes/app-routes';
 import { SoundLevelSeriesCollector } from './sound-level-series-collector';
+import { crashReporter } from '../../../../platform/crash/crash-reporter';
 
 /** Owns the microphone subscription and publishes the live level. */
 export class HomeController implements Lifecycle {
@@ -81,7 +82,7 @@ export class HomeController implements Lifecycle {
   }
 
   onError(error: unknown): void {
-    console.debug(`noise meter error : ${String(error)}`);
+    crashReporter.recordError(error, { fatal: false, context: 'microphone' });
   }
 
   async handleOnTapDecibelScale(): Promise<void> {

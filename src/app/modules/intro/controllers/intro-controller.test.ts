@@ -32,6 +32,8 @@ async function stepThrough(controller: IntroController): Promise<void> {
 
 describe('the intro', () => {
   it('keeps Next disabled for the pause after the screen is ready and after each step', async () => {
+    // The shipped pause; only the end-to-end tests' build shortens it.
+    expect(nextPauseMs).toBe(1500);
     const controller = await openIntro();
     expect(controller.nextEnabled.value).toBe(false);
     await app.advance(nextPauseMs - 1);

@@ -10,9 +10,10 @@ import { RemoteConfigService } from '../../../services/remote-config-service';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { Routes } from '../../../routes/app-routes';
 import { IntroPageViewController, lastIntroPage } from './intro-page-view-controller';
+import { config } from '../../../../config';
 
 /** How long Next stays disabled after the screen is ready and after each step, so pages are not skipped unread. */
-export const nextPauseMs = 1500;
+export const nextPauseMs = config.introPauseMs;
 
 /** The intro's flow: Next steps through the four pages, and the last one leads on to the permission or main screen. */
 export class IntroController implements Lifecycle {

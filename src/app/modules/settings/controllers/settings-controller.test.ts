@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../../../../tests/support/test-app';
 import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
@@ -6,11 +6,14 @@ import { adIdManager } from '../../../../core/custom-ad-id-manager';
 import { InterAdService } from '../../../services/inter-ad-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import type { ShareOutcome } from '../../../../platform/share/app-share';
+import { crashReporter } from '../../../../platform/crash/crash-reporter';
 import { SettingsController } from './settings-controller';
 
 let app: TestApp;
 const settings = () => Get.find(LocalStorageService);
 const controller = () => Get.find(SettingsController);
+
+afterEach(() => void vi.restoreAllMocks());
 
 beforeEach(async () => {
   app = await TestApp.create();
@@ -49,7 +52,7 @@ describe('clear cache', () => {
   });
 
   it('reports an error instead of success when a file cannot be removed, and still removes the rest', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const recorded = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
     await seedEverything();
     app.documents.refuseDelete('/documents/Recording_2.aac');
     controller().onClearCache();
@@ -60,6 +63,7 @@ describe('clear cache', () => {
     expect(app.notice?.message).not.toBe('Clear cache successfully!');
     expect(await app.documents.listFiles()).toEqual(['Recording_2.aac']);
     expect(app.records.getModelList()).toEqual([]);
+    expect(recorded).toHaveBeenCalledWith(expect.anything(), { fatal: false, context: 'clear data' });
   });
 
   it('keeps everything on Cancel', async () => {
@@ -83,11 +87,13 @@ describe('share', () => {
   ] as [ShareOutcome | Error, { title: string; message: string } | undefined][])(
     'the store link, answered with %s, gives the notice %j',
     async (outcome, notice) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const recorded = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
       app.share.outcome = outcome;
       await controller().onShareAppLink();
       expect(app.share.shared).toEqual([expect.stringContaining('play.google.com')]);
       expect(app.notice).toEqual(notice);
+      const failure = outcome instanceof Error ? [[outcome, { fatal: false, context: 'share app link' }]] : [];
+      expect(recorded.mock.calls).toEqual(failure);
     },
   );
 });

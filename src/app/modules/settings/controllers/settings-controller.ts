@@ -18,6 +18,7 @@ import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { showRateAppDialog } from './rate-app-dialog-state';
 import { exportFileName, recordsCsvFile } from '../../../services/records-export';
 import { newestFirst } from '../../../data/model/newest-first';
+import { crashReporter } from '../../../../platform/crash/crash-reporter';
 
 /** The Settings tab's actions, one per row. */
 export class SettingsController {
@@ -63,7 +64,7 @@ export class SettingsController {
         void SnackBarUtils.showBaseSnackBar(tr('settings_share_link_copied'), tr('settings_share'));
       }
     } catch (error) {
-      console.warn('Sharing the app link failed', error);
+      crashReporter.recordError(error, { fatal: false, context: 'share app link' });
       void SnackBarUtils.showBaseSnackBar(tr('settings_share_failed'), tr('general_error'));
     } finally {
       await LoadingUtils.stopLoading();
@@ -96,7 +97,7 @@ export class SettingsController {
       share.saveFile(file);
       void SnackBarUtils.showBaseSnackBar(tr('settings_export_done'), tr('settings_export_data'));
     } catch (error) {
-      console.warn('Exporting the records failed', error);
+      crashReporter.recordError(error, { fatal: false, context: 'export records' });
       void SnackBarUtils.showBaseSnackBar(tr('settings_export_failed'), tr('general_error'));
     } finally {
       await LoadingUtils.stopLoading();
@@ -123,16 +124,16 @@ export class SettingsController {
       Get.find(SoundLevelSeriesStorageService).clearData(),
       removeRecordingFiles().then(() => true),
     ]);
-    // A store answers false for a write the disk refused; the box has reported the cause.
+    // A store answers false for a write the disk refused; the box has recorded the cause in the crash log.
     const failures = results.filter((result) => result.status === 'rejected' || !result.value);
     if (failures.length === 0) {
       void SnackBarUtils.showBaseSnackBar(tr('settings_clear_cache_success'), tr('general_notification'));
       return;
     }
-    console.warn(
-      'Clearing the app data failed',
-      ...failures.map((failure) => ('reason' in failure ? failure.reason : 'refused')),
-    );
+    for (const failure of failures) {
+      if (failure.status === 'rejected')
+        crashReporter.recordError(failure.reason, { fatal: false, context: 'clear data' });
+    }
     void SnackBarUtils.showBaseSnackBar(tr('settings_clear_cache_failed'), tr('general_error'));
   }
 }

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
+import { crashReporter } from '../../../../platform/crash/crash-reporter';
 import { TestApp } from '../../../../../tests/support/test-app';
 import { Routes } from '../../../routes/app-routes';
 import { boundedStep, splashStepLimitMs } from './bounded-step';
@@ -124,19 +125,34 @@ describe('the splash', () => {
 });
 
 describe('a bounded start-up step', () => {
-  it.each([
-    ['answers in time', () => Promise.resolve('answer'), 'answer'],
-    ['fails', () => Promise.reject(new Error('no network')), 'fallback'],
-  ])('that %s gives its answer or the fallback at once', async (_case, task, expected) => {
-    expect(await boundedStep('step', task, 'fallback')).toBe(expected);
-  });
+  afterEach(() => void vi.restoreAllMocks());
+  const crashLog = () => vi.spyOn(crashReporter, 'recordError').mockImplementation(() => {});
 
-  it('that never answers gives the fallback exactly at its limit', async () => {
+  it.each([
+    ['answers in time', () => Promise.resolve('answer'), 'answer', []],
+    ['fails', () => Promise.reject(new Error('no network')), 'fallback', ['Error: no network']],
+  ])(
+    'that %s gives its answer or the fallback at once, and a failure goes to the crash log',
+    async (_case, task, expected, logged) => {
+      const recorded = crashLog();
+      expect(await boundedStep('step', task, 'fallback')).toBe(expected);
+      expect(recorded.mock.calls.map(([error, options]) => [String(error), options])).toEqual(
+        logged.map((message) => [message, { fatal: false, context: 'step' }]),
+      );
+    },
+  );
+
+  it('that never answers gives the fallback exactly at its limit, and says so in the crash log', async () => {
+    const recorded = crashLog();
     let result: string | undefined;
     void boundedStep('step', () => new Promise<string>(() => {}), 'fallback', 500).then((r) => (result = r));
     await app.advance(499);
     expect(result).toBeUndefined();
     await app.advance(1);
     expect(result).toBe('fallback');
+    expect(recorded).toHaveBeenCalledWith(new Error('step gave no answer within 500 ms'), {
+      fatal: false,
+      context: 'step',
+    });
   });
 });

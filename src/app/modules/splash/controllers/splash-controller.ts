@@ -29,7 +29,6 @@ export class SplashController implements Lifecycle {
     const platform = Get.find(PlatformAdapters);
     platform.launchScreen.remove();
     await this.onCheckConsentAndRemoteConfig(platform);
-    console.debug(`Remote config fetched: ${JSON.stringify(this.remoteConfigService.configResult())}`);
     if (this.remoteConfigService.isAdOffVersion) {
       navKey.offAllNamed(Routes.languageSettings);
       return;

@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, openApp, passLanguageAndIntro, route, test, type MicPermission } from './support/app';
 import { detailsScreen, recordFor } from './support/records';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated, not added as a script element, which the page's security policy blocks.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 declare global {
   interface Window {
@@ -210,7 +212,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
         await open(page);
         await settle(page);
-        await page.addScriptTag({ path: axePath });
+        await page.evaluate(axeSource);
         const { violations } = await page.evaluate(() => window.axe.run(document));
         const report = violations.map(({ id, help, nodes }) => ({
           id,

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './build/aliases.ts';
 import { thirdPartyLicences } from './build/third-party-licences.ts';
+import { contentSecurityPolicy } from './build/content-security-policy.ts';
 
 /** The test build also carries the harness pages that drive single platform adapters in Chromium. */
 function harnessInputs(): Record<string, string> {
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     licences.main,
+    contentSecurityPolicy(),
     VitePWA({
       // A new version waits until the app applies it: never a reload under a recording.
       registerType: 'prompt',

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from '@playwright/test';
 import {
@@ -13,7 +14,8 @@ import {
 } from './support/app';
 import { detailsScreen } from './support/records';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated, not added as a script element, which the page's security policy blocks.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 declare global {
   interface Window {
@@ -232,7 +234,7 @@ function settle(page: Page): Promise<void> {
 async function expectNoViolation(page: Page, colorScheme: string): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
   await settle(page);
-  await page.addScriptTag({ path: axePath });
+  await page.evaluate(axeSource);
   const { violations } = await page.evaluate(() => window.axe.run(document));
   const report = violations.map(({ id, help, nodes }) => ({
     id,

@@ -51,6 +51,31 @@ describe('the CSV of the records', () => {
     });
   });
 
+  it('keeps every text a spreadsheet would run as a formula as text, and numbers as numbers', () => {
+    const hostile = ['=HYPERLINK("http://x","y")', "+cmd|' /C calc'!A0", '-2+3', '@SUM(1+1)', '\tlead', '\r=1+1'];
+    const records = hostile.map(
+      (text, i) =>
+        new NoiseMeterModel({
+          id: String(i),
+          name: text,
+          noiseLevel: text,
+          equivalent: text,
+          device: text,
+          createdAt: new Date(Date.UTC(2026, 0, 2)),
+          min: -3.5,
+          max: 90,
+          avg: 40,
+          dBValues: [-1.25, 60],
+        }),
+    );
+    const rows = parse(records.map((record) => `${csvRow(record, 2)}\r\n`).join('')) as string[][];
+    rows.forEach((row, i) => {
+      const text = `'${hostile[i]}`;
+      expect([row[0], row[6], row[7], row[8]]).toEqual([text, text, text, text]);
+      expect([row[3], row[9], row[10]]).toEqual(['-3.5', '-1.25', '60']);
+    });
+  });
+
   it.each([
     ['Very loud', 'Very loud'],
     ['Fuerte', 'Loud'],

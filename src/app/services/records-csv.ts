@@ -39,6 +39,14 @@ export function csvField(value: string): string {
   return /[",\r\n]/.test(value) ? `"${value.replaceAll('"', '""')}"` : value;
 }
 
+/**
+ * A text that a spreadsheet would read as a formula is kept as text by a leading apostrophe (OWASP's CSV-injection
+ * rule); numbers are written by `numberField` and stay numbers.
+ */
+export function textField(value: string): string {
+  return /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+}
+
 const numberField = (value: number | null | undefined) =>
   value === null || value === undefined || !Number.isFinite(value) ? '' : String(value);
 
@@ -46,15 +54,15 @@ const numberField = (value: number | null | undefined) =>
 export function csvRow(record: NoiseMeterModel, durationSeconds: number | null): string {
   const levels = record.dBValues.slice(-LEVEL_COLUMNS);
   const fields = [
-    record.name ?? '',
+    textField(record.name ?? ''),
     record.createdAt?.toISOString() ?? '',
     durationSeconds === null ? '' : durationSeconds.toFixed(2),
     numberField(record.min),
     numberField(record.max),
     numberField(record.avg),
-    englishLevelWord(record.noiseLevel),
-    record.equivalent ?? '',
-    record.device ?? '',
+    textField(englishLevelWord(record.noiseLevel)),
+    textField(record.equivalent ?? ''),
+    textField(record.device ?? ''),
     ...Array.from({ length: LEVEL_COLUMNS }, (_, i) => numberField(levels[i])),
   ];
   return fields.map(csvField).join(',');

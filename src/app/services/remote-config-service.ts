@@ -9,53 +9,94 @@ import {
 
 const prefix = 'android_';
 
-/** The remote keys in report order; `configResult` lists them so. */
-export const remoteKeys = [
-  'adOffVersion',
-  'inter_splash',
-  'open_on_resume',
-  'native_language',
-  'native_language_setting',
-  'native_intro1',
-  'native_intro2',
-  'native_intro3',
-  'native_intro4',
-  'banner_all',
-  'banner_collapse_home',
-  'reload_banner_interval',
-  'switch_bannerCollapse_bannerDefault',
-  'native_home',
-  'inter_home',
-  'inter_record',
-  'inter_detail',
-  'native_decibel',
-  'native_list_record',
-  'native_theme',
-  'native_result',
-  'native_permission_inapp',
-  'native_permission_microphone',
-  'inter_intro',
-  'native_permission',
-  'native_language_select',
-  'native_exit',
-  'native_back',
-  'inter_tab',
-  'inter_theme_mode',
-  'interval_show_interstitial',
-] as const;
-export type RemoteKey = (typeof remoteKeys)[number];
+/** How a parameter's text is read: a switch, a whole number, or the ad-off version compared with this build's. */
+interface KindValues {
+  boolean: boolean;
+  integer: number;
+  version: boolean;
+}
+
+interface RemoteFlag {
+  key: string;
+  getter: string;
+  kind: keyof KindValues;
+  /** Answers false, without reading the parameter, while the install counts as organic. */
+  gated?: true;
+}
+
+/** Every remote key in report order, with the getter that answers it. */
+const remoteFlags = [
+  { key: 'adOffVersion', getter: 'isAdOffVersion', kind: 'version' },
+  { key: 'inter_splash', getter: 'isInterSplash', kind: 'boolean' },
+  { key: 'open_on_resume', getter: 'isOpenOnResume', kind: 'boolean' },
+  { key: 'native_language', getter: 'isNativeLanguage', kind: 'boolean' },
+  { key: 'native_language_setting', getter: 'isNativeLanguageSetting', kind: 'boolean' },
+  { key: 'native_intro1', getter: 'isNativeIntro1', kind: 'boolean' },
+  { key: 'native_intro2', getter: 'isNativeIntro2', kind: 'boolean', gated: true },
+  { key: 'native_intro3', getter: 'isNativeIntro3', kind: 'boolean' },
+  { key: 'native_intro4', getter: 'isNativeIntro4', kind: 'boolean', gated: true },
+  { key: 'banner_all', getter: 'isBannerAll', kind: 'boolean' },
+  { key: 'banner_collapse_home', getter: 'isBannerCollapseHome', kind: 'boolean' },
+  { key: 'reload_banner_interval', getter: 'reloadBannerInterval', kind: 'integer' },
+  { key: 'switch_bannerCollapse_bannerDefault', getter: 'switchBannerCollapseBannerDefault', kind: 'boolean' },
+  { key: 'native_home', getter: 'isNativeHome', kind: 'boolean', gated: true },
+  { key: 'inter_home', getter: 'isInterHome', kind: 'boolean' },
+  { key: 'inter_record', getter: 'isInterRecord', kind: 'boolean' },
+  { key: 'inter_detail', getter: 'isInterDetail', kind: 'boolean' },
+  { key: 'native_decibel', getter: 'isNativeDecibel', kind: 'boolean' },
+  { key: 'native_list_record', getter: 'isNativeListRecord', kind: 'boolean' },
+  { key: 'native_theme', getter: 'isNativeTheme', kind: 'boolean' },
+  { key: 'native_result', getter: 'isNativeResult', kind: 'boolean' },
+  { key: 'native_permission_inapp', getter: 'isNativePermissionInapp', kind: 'boolean' },
+  { key: 'native_permission_microphone', getter: 'isNativePermissionMicrophone', kind: 'boolean', gated: true },
+  { key: 'inter_intro', getter: 'isInterIntro', kind: 'boolean', gated: true },
+  { key: 'native_permission', getter: 'isNativePermission', kind: 'boolean', gated: true },
+  { key: 'native_language_select', getter: 'isNativeLanguageSelect', kind: 'boolean' },
+  { key: 'native_exit', getter: 'isNativeExit', kind: 'boolean', gated: true },
+  { key: 'native_back', getter: 'isNativeBack', kind: 'boolean', gated: true },
+  { key: 'inter_tab', getter: 'isInterTab', kind: 'boolean', gated: true },
+  { key: 'inter_theme_mode', getter: 'isInterThemeMode', kind: 'boolean', gated: true },
+  { key: 'interval_show_interstitial', getter: 'intervalShowInterstitial', kind: 'integer' },
+] as const satisfies readonly RemoteFlag[];
+
+type Flag = (typeof remoteFlags)[number];
+export type RemoteKey = Flag['key'];
+type RemoteFlagGetters = { readonly [F in Flag as F['getter']]: KindValues[F['kind']] };
+
+export const remoteKeys: readonly RemoteKey[] = remoteFlags.map((flag) => flag.key);
+/** The server parameters the client keeps; any other name in the flags file is dropped. */
+const parameterNames = remoteKeys.map((key) => prefix + key);
+
+/** One getter per key of the table, each answering through `read`. */
+abstract class RemoteFlagReader {
+  protected abstract read(flag: Flag): boolean | number;
+
+  static {
+    for (const flag of remoteFlags) {
+      Object.defineProperty(this.prototype, flag.getter, {
+        get(this: RemoteFlagReader) {
+          return this.read(flag);
+        },
+      });
+    }
+  }
+}
+const WithFlagGetters = RemoteFlagReader as abstract new () => RemoteFlagReader & RemoteFlagGetters;
 
 /**
  * The remote switches of the ad placements. A parameter the activated set does not hold reads false, 0 or empty; the
  * gated getters also answer false while the install counts as organic, without reading the parameter.
  */
-export class RemoteConfigService implements Lifecycle {
+export class RemoteConfigService extends WithFlagGetters implements Lifecycle {
   private _config: RemoteConfigClient | undefined;
 
   constructor(
-    private readonly _client: () => RemoteConfigClient = () => new JsonFileRemoteConfig(config.remoteConfigUrl),
+    private readonly _client: () => RemoteConfigClient = () =>
+      new JsonFileRemoteConfig(config.remoteConfigUrl, parameterNames),
     private readonly _appVersion: string = config.appVersion,
-  ) {}
+  ) {
+    super();
+  }
 
   get config(): RemoteConfigClient {
     if (!this._config) throw new Error('RemoteConfigService used before onInit');
@@ -79,154 +120,26 @@ export class RemoteConfigService implements Lifecycle {
 
   /** Every key with the value its getter answers now, in report order. */
   configResult(): Record<RemoteKey, boolean | number> {
-    return {
-      adOffVersion: this.isAdOffVersion,
-      inter_splash: this.isInterSplash,
-      open_on_resume: this.isOpenOnResume,
-      native_language: this.isNativeLanguage,
-      native_language_setting: this.isNativeLanguageSetting,
-      native_intro1: this.isNativeIntro1,
-      native_intro2: this.isNativeIntro2,
-      native_intro3: this.isNativeIntro3,
-      native_intro4: this.isNativeIntro4,
-      banner_all: this.isBannerAll,
-      banner_collapse_home: this.isBannerCollapseHome,
-      reload_banner_interval: this.reloadBannerInterval,
-      switch_bannerCollapse_bannerDefault: this.switchBannerCollapseBannerDefault,
-      native_home: this.isNativeHome,
-      inter_home: this.isInterHome,
-      inter_record: this.isInterRecord,
-      inter_detail: this.isInterDetail,
-      native_decibel: this.isNativeDecibel,
-      native_list_record: this.isNativeListRecord,
-      native_theme: this.isNativeTheme,
-      native_result: this.isNativeResult,
-      native_permission_inapp: this.isNativePermissionInapp,
-      native_permission_microphone: this.isNativePermissionMicrophone,
-      inter_intro: this.isInterIntro,
-      native_permission: this.isNativePermission,
-      native_language_select: this.isNativeLanguageSelect,
-      native_exit: this.isNativeExit,
-      native_back: this.isNativeBack,
-      inter_tab: this.isInterTab,
-      inter_theme_mode: this.isInterThemeMode,
-      interval_show_interstitial: this.intervalShowInterstitial,
-    };
+    return Object.fromEntries(remoteFlags.map((flag) => [flag.key, this[flag.getter]])) as Record<
+      RemoteKey,
+      boolean | number
+    >;
   }
 
-  /** Ads are off for exactly the build whose version text the server names. */
-  get isAdOffVersion(): boolean {
-    return this.text('adOffVersion') === this._appVersion;
-  }
-  get isInterSplash(): boolean {
-    return this.flag('inter_splash');
-  }
-  get isOpenOnResume(): boolean {
-    return this.flag('open_on_resume');
-  }
-  get isNativeLanguage(): boolean {
-    return this.flag('native_language');
-  }
-  get isNativeLanguageSetting(): boolean {
-    return this.flag('native_language_setting');
-  }
-  get isNativeIntro1(): boolean {
-    return this.flag('native_intro1');
-  }
-  get isNativeIntro2(): boolean {
-    return this.gated('native_intro2');
-  }
-  get isNativeIntro3(): boolean {
-    return this.flag('native_intro3');
-  }
-  get isNativeIntro4(): boolean {
-    return this.gated('native_intro4');
-  }
-  get isBannerAll(): boolean {
-    return this.flag('banner_all');
-  }
-  get isBannerCollapseHome(): boolean {
-    return this.flag('banner_collapse_home');
-  }
-  /** Seconds between reloads of the reloading banner. */
-  get reloadBannerInterval(): number {
-    return this.integer('reload_banner_interval');
-  }
-  get switchBannerCollapseBannerDefault(): boolean {
-    return this.flag('switch_bannerCollapse_bannerDefault');
-  }
-  get isNativeHome(): boolean {
-    return this.gated('native_home');
-  }
-  get isInterHome(): boolean {
-    return this.flag('inter_home');
-  }
-  get isInterRecord(): boolean {
-    return this.flag('inter_record');
-  }
-  get isInterDetail(): boolean {
-    return this.flag('inter_detail');
-  }
-  get isNativeDecibel(): boolean {
-    return this.flag('native_decibel');
-  }
-  get isNativeListRecord(): boolean {
-    return this.flag('native_list_record');
-  }
-  get isNativeTheme(): boolean {
-    return this.flag('native_theme');
-  }
-  get isNativeResult(): boolean {
-    return this.flag('native_result');
-  }
-  get isNativePermissionInapp(): boolean {
-    return this.flag('native_permission_inapp');
-  }
-  get isNativePermissionMicrophone(): boolean {
-    return this.gated('native_permission_microphone');
-  }
-  get isInterIntro(): boolean {
-    return this.gated('inter_intro');
-  }
-  get isNativePermission(): boolean {
-    return this.gated('native_permission');
-  }
-  get isNativeLanguageSelect(): boolean {
-    return this.flag('native_language_select');
-  }
-  get isNativeExit(): boolean {
-    return this.gated('native_exit');
-  }
-  get isNativeBack(): boolean {
-    return this.gated('native_back');
-  }
-  get isInterTab(): boolean {
-    return this.gated('inter_tab');
-  }
-  get isInterThemeMode(): boolean {
-    return this.gated('inter_theme_mode');
-  }
-  /** The least number of seconds between two interstitials. */
-  get intervalShowInterstitial(): number {
-    return this.integer('interval_show_interstitial');
-  }
-
-  private text(key: RemoteKey): string {
-    return this._config?.getString(prefix + key) ?? '';
-  }
-
-  private flag(key: RemoteKey): boolean {
-    const lower = this.text(key).toLowerCase();
-    return lower === 'true' || lower === '1';
-  }
-
-  /** Integers in decimal digits with an optional sign; anything else reads 0. */
-  private integer(key: RemoteKey): number {
-    const text = this.text(key);
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-  }
-
-  private gated(key: RemoteKey): boolean {
-    return adIdManager.isNonOrganic === true && this.flag(key);
+  protected read(flag: Flag): boolean | number {
+    if ('gated' in flag && adIdManager.isNonOrganic !== true) return false;
+    const text = this._config?.getString(prefix + flag.key) ?? '';
+    switch (flag.kind) {
+      case 'boolean': {
+        const lower = text.toLowerCase();
+        return lower === 'true' || lower === '1';
+      }
+      // Integers in decimal digits with an optional sign; anything else reads 0.
+      case 'integer':
+        return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+      // Ads are off for exactly the build whose version text the server names.
+      case 'version':
+        return text === this._appVersion;
+    }
   }
 }

@@ -112,6 +112,21 @@ describe('a recording the page never stopped', () => {
     expect(app.notice).toBeUndefined();
   });
 
+  it('is told again at the next start when the page was killed before its notice showed', async () => {
+    await recordPast([40], []);
+    await app.killAndRelaunch();
+    await app.start();
+    expect(app.notice).toEqual(interrupted('Recording 1'));
+    await app.killAndRelaunch();
+    await app.start();
+    expect(app.notice).toEqual(interrupted('Recording 1'));
+    await app.advance(noticeTiming.slideMs);
+    await app.killAndRelaunch();
+    await app.start();
+    expect(app.notice).toBeUndefined();
+    expect(stored()).toHaveLength(1);
+  });
+
   it('leaves no record when none of its audio reached the disk', async () => {
     await recordPast([40], []);
     app.recorder.cutOffFiles.clear();
@@ -185,5 +200,26 @@ describe('screen wake lock', () => {
     expect(app.wakeLock.held).toBe(true);
     navKey.reset();
     expect(app.wakeLock.held).toBe(false);
+  });
+});
+
+describe('a file that no record and no checkpoint names', () => {
+  it.each([
+    ['holding audio becomes an interrupted record', ['Recording_1.aac'], [['1', 'Recording 1']], 'Recording 2'],
+    ['holding none is removed', [], [], 'Recording 1'],
+  ])('%s, and the next number skips none', async (_, withAudio, records, next) => {
+    for (const n of [1, 2]) app.documents.putFile(`/documents/Recording_${n}.aac`);
+    for (const name of withAudio) app.addAudioFile(`/documents/${name}`);
+    // Another file of the folder is none of the app's recordings.
+    app.documents.putFile('/documents/notes.txt');
+    await app.start();
+    expect(stored().map(({ id, name }) => [id, name])).toEqual(records);
+    if (records.length) expect(app.notice).toEqual(interrupted('Recording 1'));
+    else expect(app.notice).toBeUndefined();
+    await app.recordWith([50]);
+    expect(stored().at(-1)!.name).toBe(next);
+    expect((await app.documents.listFiles()).sort()).toEqual(
+      [...withAudio, `${next.replace(' ', '_')}.aac`, 'notes.txt'].sort(),
+    );
   });
 });

@@ -28,6 +28,11 @@ export class RecordingCheckpointService {
     if (model.path) void this.box.put(model.path, model);
   }
 
+  /** Hears every checkpoint write the disk refused; returns the release. */
+  onWriteError(listener: (error: unknown) => void): () => void {
+    return this.box.onWriteError(listener);
+  }
+
   /** Forgets the checkpoint of the recording with this file. */
   clear(path: string | null): void {
     if (path && this.box.get(path) !== undefined) void this.box.delete(path);

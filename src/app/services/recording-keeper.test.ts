@@ -203,6 +203,36 @@ describe('screen wake lock', () => {
   });
 });
 
+describe('a full disk', () => {
+  it('that refuses a checkpoint stops the recording at once and keeps it as a record, told, with no details', async () => {
+    await recordPast([40, 50], [60]);
+    const put = IDBObjectStore.prototype.put;
+    const refused = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      if ((value as { box?: string }).box === 'RecordingCheckpoint') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    });
+    await app.advance(checkpointMs);
+    await vi.waitFor(() =>
+      expect(app.notice).toEqual({
+        title: 'Error',
+        message: "Your phone's storage is full, so the recording stopped. What was recorded until then has been saved.",
+      }),
+    );
+    refused.mockRestore();
+    expect(app.meter.isRecording.value).toBe(false);
+    expect(app.recorder.recordingPath).toBeNull();
+    expect(stored().map(({ name, max }) => [name, max])).toEqual([['Recording 1', 60]]);
+    await app.advance(stopPauseMs);
+    app.expectRoute(Routes.main);
+  });
+});
+
 describe('a file that no record and no checkpoint names', () => {
   it.each([
     ['holding audio becomes an interrupted record', ['Recording_1.aac'], [['1', 'Recording 1']], 'Recording 2'],

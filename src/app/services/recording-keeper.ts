@@ -5,6 +5,7 @@ import { scheduler } from '../../framework/scheduler';
 import { tr } from '../../framework/translations';
 import { PlatformAdapters } from '../../platform/platform-adapters';
 import type { AudioRecorder, RecordingStarted } from '../../platform/recorder/audio-recorder';
+import { isQuotaExceeded } from '../../platform/recorder/recorder-errors';
 import type { NoiseMeterModel } from '../data/model/noise-meter-model';
 import type { SoundLevelSeries } from '../data/model/sound-level-series';
 import { SnackBarUtils } from '../overlays/snack-bar-utils';
@@ -68,7 +69,7 @@ export class RecordingKeeper implements Lifecycle {
   }
 
   /** The services are taken once: a recording still stopping keeps the ones it began with. */
-  onInit(): void {
+  async onInit(): Promise<void> {
     this._platform = Get.find(PlatformAdapters);
     this._records = Get.find(NoiseMeterListStorageService);
     this._checkpoints = Get.find(RecordingCheckpointService);
@@ -84,7 +85,15 @@ export class RecordingKeeper implements Lifecycle {
       if (recording) this._run.isRecording.value = true;
     });
     this._run.onSaveBeforeLeaving(async () => void (await this.stopUnasked({ atOnce: false })));
-    this._recorder.onCutOff((file, error) => void this.onCutOff(file, error));
+    this._recorder.onCutOff((file, error) => {
+      this._session.cutOff(file);
+      void this.stopForFullDisk(error);
+    });
+    // A disk that refuses the checkpoint is full, whatever the audio file still gets.
+    await Get.initialized(RecordingCheckpointService);
+    this._checkpoints.onWriteError((error) => {
+      if (isQuotaExceeded(error)) void this.stopForFullDisk(error);
+    });
   }
 
   /** Readies the recorder; it stays open for the whole run, so a screen rebuilt never closes a recording. */
@@ -169,16 +178,14 @@ export class RecordingKeeper implements Lifecycle {
   }
 
   /**
-   * The disk refused more audio: the recording stops at once and what was written is kept as a record, with the
-   * figures of that moment. A stop already under way answers the kept file itself.
+   * The disk is full: the recording stops at once and what was written is kept as a record, with the figures of that
+   * moment. A stop already under way answers the kept file itself. A record the disk refused is told by the store.
    */
-  private async onCutOff(file: string | null, error: Error): Promise<void> {
-    this._session.cutOff(file);
+  private async stopForFullDisk(error: unknown): Promise<void> {
     const outcome = await this.stopUnasked({ atOnce: false });
     if (!outcome) return;
-    if (file === null) void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
-    else if (outcome.saved)
-      void SnackBarUtils.showBaseSnackBar(tr('recording_storage_full_notice'), tr('general_error'));
+    if (outcome.saved) void SnackBarUtils.showBaseSnackBar(tr('recording_storage_full_notice'), tr('general_error'));
+    else if (!outcome.refused) void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
   }
 
   private addRecord(model: NoiseMeterModel, series: SoundLevelSeries | null): Promise<boolean> {

@@ -55,3 +55,28 @@ for (const headroom of [2_000, 12_000]) {
     expect(await documentFiles(page)).toEqual(['Recording_1.aac']);
   });
 }
+
+test('a storage that something else fills mid-recording stops it at once; what was written is a record', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const origin = new URL(page.url()).origin;
+  const cdp = await context.newCDPSession(page);
+  await settledUsage(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+  await page.waitForTimeout(2500);
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage - 1000 });
+
+  // Within a checkpoint's period, whether the audio or the checkpoint is refused first.
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText("Your phone's storage is full", { exact: false })).toBeVisible();
+  await expect(detailsScreen(page)).toHaveCount(0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await reopenApp(page);
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await expect.poll(async () => (await storedRecords(page)).map((record) => record.json.name)).toEqual(['Recording 1']);
+  expect((await inspectRecording(page, 'Recording_1.aac')).decodedSeconds).toBeGreaterThan(1.5);
+});

@@ -153,26 +153,28 @@ export class RecordingKeeper implements Lifecycle {
   async stop({ atOnce }: { atOnce: boolean }): Promise<StopOutcome | null> {
     const measurement = this._measurement;
     if (!measurement || !this.isRecording.value) return null;
-    this.stopCheckpoints();
-    const model = this._session.buildRecord(measurement.figures());
-    const series = measurement.series();
-    const early = atOnce && this._session.isWriting ? this.addRecord(model, series) : null;
-    this.isRecording.value = false;
-    const ordinal = this._run.stoppedCount++;
-    let file: string | null = null;
-    let failed = false;
     try {
-      await measurement.end();
-      file = await this._session.stop();
-    } catch (error) {
-      failed = true;
-      void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
-    }
-    try {
+      this.stopCheckpoints();
+      const model = this._session.buildRecord(measurement.figures());
+      const series = measurement.series();
+      const early = atOnce && this._session.isWriting ? this.addRecord(model, series) : null;
+      this.isRecording.value = false;
+      const ordinal = this._run.stoppedCount++;
+      let file: string | null = null;
+      let failed = false;
+      try {
+        await measurement.end();
+        file = await this._session.stop();
+      } catch (error) {
+        failed = true;
+        void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
+      }
       const saved = early ? await early : file !== null && (await this.addRecord(model, series));
       if (!failed && (saved || (file === null && !early))) this._checkpoints.clear(model.path);
       return { model, saved, refused: file !== null && !saved, ordinal };
     } finally {
+      // An update waits until the file is complete, not only until the recording state has ended.
+      this.isRecording.value = false;
       this._run.isRecording.value = false;
     }
   }
@@ -200,9 +202,11 @@ export class RecordingKeeper implements Lifecycle {
       records: this._records,
       checkpoints: this._checkpoints,
     };
-    await recoverRecordings(parts, (error) => {
+    const report = (error: unknown) => {
       void SnackBarUtils.showBaseSnackBar(errorMessageOf(error), tr('general_error'));
-    });
+    };
+    // What could not be recovered waits for the next start; this one records on.
+    await recoverRecordings(parts, report).catch(report);
     for (const { path, name } of this._checkpoints.untoldNotices()) {
       const message = tr('recording_interrupted_notice').replace('{name}', name);
       void SnackBarUtils.showUntilSeen(message, tr('general_recording')).then(() => this._checkpoints.told(path));

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { expectedLevel, writeSineWav } from '../fixtures/wav';
 import { KillableBrowser } from './support/killable-browser';
 import { expect, openApp, reopenApp, test } from './support/app';
-import { badgeMillis, documentFiles, inspectRecording, recordFor, storedRecords } from './support/records';
+import {
+  badgeMillis,
+  documentFiles,
+  inspectRecording,
+  recordFor,
+  removeRawEntries,
+  storedRecords,
+} from './support/records';
 
 const peak = 3277;
 const level = expectedLevel(peak);
@@ -108,25 +115,8 @@ test.describe('files that no record names', () => {
     await openApp(page);
     await recordFor(page, 2000);
     // What a kill before the first checkpoint leaves: files and no record of them.
+    await removeRawEntries(page, 'NoiseMeterModel');
     await page.evaluate(async () => {
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('box-store:/documents');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const transaction = database.transaction('entries', 'readwrite');
-        const entries = transaction.objectStore('entries');
-        entries.openCursor().onsuccess = (event) => {
-          const cursor = (event.target as IDBRequest<IDBCursorWithValue | null>).result;
-          if (!cursor) return;
-          if ((cursor.value as { box: string }).box === 'NoiseMeterModel') cursor.delete();
-          cursor.continue();
-        };
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      database.close();
       const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
       await documents.getFileHandle('Recording_2.aac', { create: true });
       const broken = await (await documents.getFileHandle('Recording_3.aac', { create: true })).createWritable();

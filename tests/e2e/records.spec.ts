@@ -269,6 +269,32 @@ test('after a rename from the list, one back leaves the app as it does without a
   await expect(page).toHaveURL(before);
 });
 
+test('a record whose audio file is gone says so on Play, in the sheet and on its details, and plays nothing', async ({
+  page,
+}) => {
+  await watchAudioElements(page);
+  await openApp(page);
+  await recordFor(page, 500);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.evaluate(async () => {
+    await (
+      await (await navigator.storage.getDirectory()).getDirectoryHandle('documents')
+    ).removeEntry('Recording_1.aac');
+  });
+  const missing = page.getByText('The audio of this recording is missing.');
+  await tab(page, 'Data').click();
+  await cards(page).first().click();
+  await sheet(page).getByRole('button', { name: 'Play' }).click();
+  await expect(missing).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(missing).toBeHidden({ timeout: 10_000 });
+  await sheet(page).getByRole('button', { name: 'Data Details' }).click();
+  await detailsScreen(page).getByRole('button', { name: 'Play' }).click();
+  await expect(missing).toBeVisible();
+  await expect(detailsScreen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  expect((await playedAudio(page)).filter((audio) => !audio.paused)).toEqual([]);
+});
+
 test('a recording in each of two tabs keeps both, and each tab lists the other one', async ({ page }) => {
   await openApp(page);
   const second = await page.context().newPage();

@@ -93,6 +93,22 @@ interface MicrophoneListener {
   options: MeasuringOptions;
 }
 
+/** Makes the disk refuse, as a full one does, every write to one box; the others go on. Returns the restore. */
+export function refuseWritesTo(box: string): () => void {
+  const put = IDBObjectStore.prototype.put;
+  const refused = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    value,
+    key,
+  ) {
+    if ((value as { box?: string }).box === box) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return put.call(this, value, key);
+  });
+  return () => refused.mockRestore();
+}
+
 /** The fake microphone, except that every subscription stays open until it is cancelled, as with the real one. */
 class MicrophoneFake extends FakeNoiseMeter {
   private readonly _open = new Set<MicrophoneListener>();

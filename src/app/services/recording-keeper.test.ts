@@ -9,7 +9,7 @@ import {
   ThemeModeSettingsController,
   returnDelayMs,
 } from '../modules/theme_mode_settings/controllers/theme-mode-settings-controller';
-import { TestApp, stopPauseMs } from '../../../tests/support/test-app';
+import { TestApp, refuseWritesTo, stopPauseMs } from '../../../tests/support/test-app';
 import { checkpointMs } from './recording-keeper';
 
 let app: TestApp;
@@ -206,17 +206,7 @@ describe('screen wake lock', () => {
 describe('a full disk', () => {
   it('that refuses a checkpoint stops the recording at once and keeps it as a record, told, with no details', async () => {
     await recordPast([40, 50], [60]);
-    const put = IDBObjectStore.prototype.put;
-    const refused = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      value,
-      key,
-    ) {
-      if ((value as { box?: string }).box === 'RecordingCheckpoint') {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return put.call(this, value, key);
-    });
+    const restore = refuseWritesTo('RecordingCheckpoint');
     await app.advance(checkpointMs);
     await vi.waitFor(() =>
       expect(app.notice).toEqual({
@@ -224,7 +214,7 @@ describe('a full disk', () => {
         message: "Your phone's storage is full, so the recording stopped. What was recorded until then has been saved.",
       }),
     );
-    refused.mockRestore();
+    restore();
     expect(app.meter.isRecording.value).toBe(false);
     expect(app.recorder.recordingPath).toBeNull();
     expect(stored().map(({ name, max }) => [name, max])).toEqual([['Recording 1', 60]]);

@@ -84,7 +84,9 @@ export class RecordingKeeper implements Lifecycle {
       else wakeLock.release();
       if (recording) this._run.isRecording.value = true;
     });
-    this._run.onSaveBeforeLeaving(async () => void (await this.stopUnasked({ atOnce: false })));
+    this._run.onSaveBeforeLeaving(async () => {
+      await this.stopUnasked({ atOnce: false });
+    });
     this._recorder.onCutOff((file, error) => {
       this._session.cutOff(file);
       void this.stopForFullDisk(error);

@@ -6,7 +6,7 @@ import { recorderSettings } from '../../../../platform/recorder/audio-recorder';
 import { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
-import { TestApp, stopPauseMs } from '../../../../../tests/support/test-app';
+import { TestApp, refuseWritesTo, stopPauseMs } from '../../../../../tests/support/test-app';
 import { equivalentKeyOf } from './level-classes';
 
 /** A small seeded generator, so a failure can be replayed. */
@@ -323,20 +323,10 @@ describe('recording', () => {
     await app.tapRecordButton();
     app.reading(60);
     // Only the record's write is refused; the checkpoint's writes go on.
-    const put = IDBObjectStore.prototype.put;
-    const refused = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      value,
-      key,
-    ) {
-      if ((value as { box?: string }).box === 'NoiseMeterModel') {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return put.call(this, value, key);
-    });
+    const restore = refuseWritesTo('NoiseMeterModel');
     await app.tapRecordButton();
     await vi.waitFor(() => expect(app.notice).toEqual({ title: 'Error', message: tr('error_storage_full') }));
-    refused.mockRestore();
+    restore();
   });
 
   it.each([

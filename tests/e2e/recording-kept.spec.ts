@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { expectedLevel, writeSineWav } from '../fixtures/wav';
 import { KillableBrowser } from './support/killable-browser';
-import { expect, openApp, reopenApp, test } from './support/app';
+import { expect, openApp, reopenApp, route, test } from './support/app';
+import { setUpAds } from './support/ads';
 import {
   badgeMillis,
   documentFiles,
@@ -132,5 +133,29 @@ test.describe('files that no record names', () => {
     await page.getByRole('button', { name: 'Meter', exact: true }).click();
     await recordFor(page, 500);
     expect((await storedRecords(page)).map((record) => record.json.name)).toEqual(['Recording 1', 'Recording 2']);
+  });
+});
+
+test.describe('a language confirmed from Settings by a non-organic user', () => {
+  test.use({ micSine: { peak } });
+
+  test('while recording saves the recording as Stop does before the intro runs again', async ({ page }) => {
+    await setUpAds(page, { nonOrganic: true });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+    await expect.poll(() => badgeMillis(page), { intervals: [40] }).toBeGreaterThanOrEqual(2000);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.locator('[data-tab="settings"]').getByRole('listitem').getByRole('button').first().click();
+    const languageScreen = route(page, '/language-settings');
+    await languageScreen.locator('[data-locale="fr_FR"]').click();
+    await languageScreen.locator('.language-confirm').click();
+    await expect(route(page, '/intro')).toBeVisible();
+    // On disk before the intro's first page is passed.
+    const [record, ...others] = await storedRecords(page);
+    expect(others).toEqual([]);
+    expect(record!.json).toMatchObject({ name: 'Recording 1', path: '/documents/Recording_1.aac' });
+    expect(record!.json.max).toBeCloseTo(level, 1);
+    expect((await inspectRecording(page, 'Recording_1.aac')).decodedSeconds).toBeGreaterThan(2);
   });
 });

@@ -27,7 +27,10 @@ import { MeterTableController } from './meter-table-controller';
 import { ElapsedClock } from './elapsed-clock';
 import { MeterStatistics } from './meter-statistics';
 
-/** The meter screen's recording: Start and Stop, the figures of the recording, its elapsed time, the permission sheet. */
+/**
+ * The meter screen's side of a recording: Start and Stop, the figures of the recording, its elapsed time, the
+ * permission sheet. The recording itself belongs to `RecordingKeeper`, which outlives this screen.
+ */
 export class MeterController implements Lifecycle {
   homeController!: HomeController;
   meterTableController!: MeterTableController;
@@ -38,7 +41,6 @@ export class MeterController implements Lifecycle {
   nativeAllService!: NativeAllService;
   recordingRun!: RecordingRunService;
   keeper!: RecordingKeeper;
-  appDirectory: { path: string } | undefined;
   deviceName = '';
   isPermissionSheetOpening = false;
 
@@ -100,8 +102,6 @@ export class MeterController implements Lifecycle {
   }
 
   async onReady(): Promise<void> {
-    const adapters = Get.find(PlatformAdapters);
-    this.appDirectory = await adapters.documents.getApplicationDocumentsDirectory();
     this.deviceName = await this.getDeviceName();
     await this.noiseMeterListStorageService.whenOpened();
     await this.keeper.recover();

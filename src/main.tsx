@@ -33,6 +33,7 @@ import { NativeAllService } from './app/services/native-all-service';
 import { RecordingRunService } from './app/services/recording-run-service';
 import { SoundLevelSeriesStorageService } from './app/services/sound-level-series-storage-service';
 import { RecordingCheckpointService } from './app/services/recording-checkpoint-service';
+import { RecordingKeeper } from './app/services/recording-keeper';
 import { AppPages } from './app/routes/app-pages';
 import { PlatformAdapters } from './platform/platform-adapters';
 import { WebNoiseMeter } from './platform/microphone/web-noise-meter';
@@ -171,6 +172,7 @@ void main({
     [RecordingRunService, new RecordingRunService()],
     [RecordingCheckpointService, new RecordingCheckpointService()],
     [SoundLevelSeriesStorageService, new SoundLevelSeriesStorageService()],
+    [RecordingKeeper, new RecordingKeeper()],
   ],
   mountApplication,
 });

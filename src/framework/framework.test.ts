@@ -179,6 +179,12 @@ describe('registry and navigator', () => {
     expect(nav.notice.value).toBeNull();
   });
 
+  it('a system back on the root screen leaves even while a notice shows, and leaves the notice be', async () => {
+    nav.showNotice({ content: 'renamed' });
+    await expect(nav.systemBack()).resolves.toBe('exit');
+    expect(nav.notice.value?.phase).toBe('entering');
+  });
+
   it('asks the page back hook on a system back and exits at the root', async () => {
     let allow = false;
     nav.setBackHook(nav.top!.id, async () => allow);

@@ -175,9 +175,11 @@ export class AppNavigator {
    * The system back (Android gesture, browser back button). Answers 'exit' when the app itself should close.
    */
   async systemBack(): Promise<'handled' | 'exit'> {
-    if (this.dismissNotice()) return 'handled';
     const top = this.top;
     if (!top) return 'exit';
+    // On the root screen a notice (a rename's, say) must not swallow the back that leaves the app.
+    const atRoot = top.kind === 'page' && this.stack.value.length === 1;
+    if (!atRoot && this.dismissNotice()) return 'handled';
     if (top.kind !== 'page') {
       if (top.options.backDismissible !== false) this.removeTop(undefined);
       return 'handled';

@@ -24,7 +24,9 @@ export type ExtraTranslationKey =
   | 'recording_storage_full_notice'
   | 'settings_share_link_copied'
   | 'settings_share_failed'
-  | 'settings_clear_cache_failed';
+  | 'settings_clear_cache_failed'
+  | 'record_audio_missing'
+  | 'settings_clear_cache_kept_recording';
 
 type ExtraLocaleTexts = Readonly<Record<ExtraTranslationKey, string>>;
 
@@ -53,6 +55,8 @@ const portuguese: ExtraLocaleTexts = {
   settings_share_link_copied: 'O link da aplicação foi copiado para a área de transferência.',
   settings_share_failed: 'Não foi possível partilhar o link. Tente novamente.',
   settings_clear_cache_failed: 'Não foi possível limpar todos os dados da aplicação. Tente novamente.',
+  record_audio_missing: 'O áudio desta gravação está em falta.',
+  settings_clear_cache_kept_recording: 'Todos os outros dados foram limpos; a gravação em curso foi mantida.',
 };
 
 const spanish: ExtraLocaleTexts = {
@@ -80,6 +84,8 @@ const spanish: ExtraLocaleTexts = {
   settings_share_link_copied: 'El enlace de la aplicación se ha copiado al portapapeles.',
   settings_share_failed: 'No se ha podido compartir el enlace. Vuelve a intentarlo.',
   settings_clear_cache_failed: 'No se han podido borrar todos los datos de la aplicación. Vuelve a intentarlo.',
+  record_audio_missing: 'Falta el audio de esta grabación.',
+  settings_clear_cache_kept_recording: 'Se han borrado todos los demás datos; la grabación en curso se ha conservado.',
 };
 
 const english: ExtraLocaleTexts = {
@@ -105,6 +111,8 @@ const english: ExtraLocaleTexts = {
   settings_share_link_copied: "The app's link was copied to the clipboard.",
   settings_share_failed: 'The link could not be shared. Try again.',
   settings_clear_cache_failed: "Not all of the app's data could be cleared. Try again.",
+  record_audio_missing: 'The audio of this recording is missing.',
+  settings_clear_cache_kept_recording: 'Everything else has been cleared; the recording under way has been kept.',
 };
 
 const hindi: ExtraLocaleTexts = {
@@ -132,6 +140,8 @@ const hindi: ExtraLocaleTexts = {
   settings_share_link_copied: 'ऐप का लिंक क्लिपबोर्ड पर कॉपी कर दिया गया।',
   settings_share_failed: 'लिंक शेयर नहीं किया जा सका। दोबारा कोशिश करें।',
   settings_clear_cache_failed: 'ऐप का पूरा डेटा साफ़ नहीं किया जा सका। दोबारा कोशिश करें।',
+  record_audio_missing: 'इस रिकॉर्डिंग का ऑडियो मौजूद नहीं है।',
+  settings_clear_cache_kept_recording: 'बाकी सारा डेटा साफ़ कर दिया गया है; चल रही रिकॉर्डिंग रखी गई है।',
 };
 
 const french: ExtraLocaleTexts = {
@@ -159,6 +169,8 @@ const french: ExtraLocaleTexts = {
   settings_share_link_copied: 'Le lien de l’application a été copié dans le presse-papiers.',
   settings_share_failed: 'Le lien n’a pas pu être partagé. Réessayez.',
   settings_clear_cache_failed: 'Toutes les données de l’application n’ont pas pu être effacées. Réessayez.',
+  record_audio_missing: 'L’audio de cet enregistrement est introuvable.',
+  settings_clear_cache_kept_recording: 'Tout le reste a été effacé\u00a0; l’enregistrement en cours a été conservé.',
 };
 
 export const extraTranslations: Record<string, Record<string, string>> = {

@@ -247,6 +247,54 @@ test('rename while a notice shows lands on the list; its limit counts emoji as o
   await expectCards(page, ['Street corner', 'Recording 2', 'Recording 1']);
 });
 
+test('after a rename from the list, one back leaves the app as it does without a rename, though its notice shows', async ({
+  page,
+}) => {
+  const before = 'data:text/html,<title>before the app</title>';
+  await page.goto(before);
+  await openApp(page);
+  await recordFor(page, 500);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'Data').click();
+  await cards(page).first().click();
+  await sheet(page).getByRole('button', { name: 'Data Details' }).click();
+  await detailsScreen(page).getByRole('button', { name: 'Rename' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Rename' });
+  await dialog.getByRole('textbox', { name: 'Rename' }).fill('Street corner');
+  await dialog.getByRole('button', { name: 'Rename' }).click();
+  await expect(page.getByText('Rename successfully!')).toBeVisible();
+  await expect(detailsScreen(page)).toHaveCount(0);
+  await expectCards(page, ['Street corner']);
+  await page.goBack();
+  await expect(page).toHaveURL(before);
+});
+
+test('a record whose audio file is gone says so on Play, in the sheet and on its details, and plays nothing', async ({
+  page,
+}) => {
+  await watchAudioElements(page);
+  await openApp(page);
+  await recordFor(page, 500);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.evaluate(async () => {
+    await (
+      await (await navigator.storage.getDirectory()).getDirectoryHandle('documents')
+    ).removeEntry('Recording_1.aac');
+  });
+  const missing = page.getByText('The audio of this recording is missing.');
+  await tab(page, 'Data').click();
+  await cards(page).first().click();
+  await sheet(page).getByRole('button', { name: 'Play' }).click();
+  await expect(missing).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(missing).toBeHidden({ timeout: 10_000 });
+  await sheet(page).getByRole('button', { name: 'Data Details' }).click();
+  await detailsScreen(page).getByRole('button', { name: 'Play' }).click();
+  await expect(missing).toBeVisible();
+  await expect(detailsScreen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  expect((await playedAudio(page)).filter((audio) => !audio.paused)).toEqual([]);
+});
+
 test('a recording in each of two tabs keeps both, and each tab lists the other one', async ({ page }) => {
   await openApp(page);
   const second = await page.context().newPage();

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ReactElement } from 'react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { FakeScheduler } from '../../src/framework/fake-scheduler';
 import { appLifecycle } from '../../src/framework/app-lifecycle';
 import { navKey } from '../../src/framework/navigator';
@@ -20,6 +20,7 @@ import { FakeNoiseMeter, fakeReading } from '../../src/platform/microphone/fake-
 import type { NoiseSubscription } from '../../src/platform/microphone/noise-meter-source';
 import type { MeasuringOptions, NoiseReading } from '../../src/platform/microphone/measuring-options';
 import { FakeAudioRecorder } from '../../src/platform/recorder/fake-audio-recorder';
+import type { RecorderSettings, RecordingStarted } from '../../src/platform/recorder/audio-recorder';
 import { FakeWaveformPlayer } from '../../src/platform/audio-player/fake-waveform-player';
 import { FakeMicrophonePermission } from '../../src/platform/permissions/fake-microphone-permission';
 import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
@@ -40,6 +41,7 @@ import { NativeAllService } from '../../src/app/services/native-all-service';
 import { RecordingRunService } from '../../src/app/services/recording-run-service';
 import { SoundLevelSeriesStorageService } from '../../src/app/services/sound-level-series-storage-service';
 import { RecordingCheckpointService } from '../../src/app/services/recording-checkpoint-service';
+import { RecordingKeeper } from '../../src/app/services/recording-keeper';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { Routes } from '../../src/app/routes/app-routes';
 import { MainController } from '../../src/app/modules/main/controllers/main-controller';
@@ -93,6 +95,22 @@ interface MicrophoneListener {
   options: MeasuringOptions;
 }
 
+/** Makes the disk refuse, as a full one does, every write to one box; the others go on. Returns the restore. */
+export function refuseWritesTo(box: string): () => void {
+  const put = IDBObjectStore.prototype.put;
+  const refused = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    value,
+    key,
+  ) {
+    if ((value as { box?: string }).box === box) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return put.call(this, value, key);
+  });
+  return () => refused.mockRestore();
+}
+
 /** The fake microphone, except that every subscription stays open until it is cancelled, as with the real one. */
 class MicrophoneFake extends FakeNoiseMeter {
   private readonly _open = new Set<MicrophoneListener>();
@@ -134,16 +152,37 @@ class MicrophoneFake extends FakeNoiseMeter {
   }
 }
 
-/** A recorder whose stopped recordings leave their file in the documents directory, as the real one does. */
+/**
+ * A recorder that writes into the fake documents directory as the real one does: the file is there from the start, it
+ * is playable once stopped, and recovering a file that holds no audio removes it.
+ */
 class FileWritingRecorder extends FakeAudioRecorder {
-  constructor(private readonly _written: (path: string) => void) {
+  constructor(
+    private readonly _app: {
+      documents: FakeDocumentsDirectory;
+      audioFiles: ReadonlySet<string>;
+      addAudioFile(path: string): void;
+    },
+  ) {
     super();
+  }
+
+  override async startRecorder(path: string, settings: RecorderSettings): Promise<RecordingStarted> {
+    const started = await super.startRecorder(path, settings);
+    this._app.documents.putFile(path);
+    return started;
   }
 
   override async stopRecorder(): Promise<string | null> {
     const path = await super.stopRecorder();
-    if (path !== null) this._written(path);
+    if (path !== null) this._app.addAudioFile(path);
     return path;
+  }
+
+  override async recoverRecording(path: string): Promise<boolean> {
+    const kept = (await super.recoverRecording(path)) || this._app.audioFiles.has(path);
+    if (!kept) await this._app.documents.deleteFile(path);
+    return kept;
   }
 }
 
@@ -159,7 +198,7 @@ export class TestApp {
   online = true;
   consent = new FakeConsentPlatform();
   readonly noiseMeter = new MicrophoneFake();
-  readonly recorder: FakeAudioRecorder = new FileWritingRecorder((path) => this.addAudioFile(path));
+  recorder: FakeAudioRecorder = new FileWritingRecorder(this);
   readonly permission = new FakeMicrophonePermission();
   readonly device = new FakeDeviceInfo();
   readonly documents = new FakeDocumentsDirectory();
@@ -179,6 +218,10 @@ export class TestApp {
   boxStore = new IndexedDbBoxStore();
   private readonly _flags = new FlagTable();
   private readonly _audioFiles = new Set<string>();
+  /** The files that hold audio a player can play. */
+  get audioFiles(): ReadonlySet<string> {
+    return this._audioFiles;
+  }
   /** Where the box store keeps this app's boxes; a relaunch opens them again. */
   private _directory = `/test-app-${randomUUID()}`;
 
@@ -252,8 +295,8 @@ export class TestApp {
   }
 
   /** Lets every pending promise chain run to its end. */
-  settle(): Promise<void> {
-    return new Promise((resolve) => setImmediate(resolve));
+  async settle(): Promise<void> {
+    for (let round = 0; round < 10; round++) await new Promise((resolve) => setImmediate(resolve));
   }
 
   /** Runs the frame that follows creation, and the onReady hooks it starts. */
@@ -351,8 +394,12 @@ export class TestApp {
   async killAndRelaunch(): Promise<void> {
     this.clock = new FakeScheduler();
     this.noiseMeter.closeAll();
-    this.recorder.recordingPath = null;
-    this.recorder.isOpen = false;
+    // Nothing of the page runs again: no onClose, no listener, and a new recorder that finds the files left behind.
+    Get.reset();
+    appLifecycle.state.close();
+    const leftBehind = this.recorder.cutOffFiles;
+    this.recorder = new FileWritingRecorder(this);
+    for (const path of leftBehind) this.recorder.cutOffFiles.add(path);
     const directory = this._directory;
     this.boxStore = new IndexedDbBoxStore();
     await this.boot(directory);
@@ -413,6 +460,7 @@ export class TestApp {
       [RecordingRunService, new RecordingRunService()],
       [RecordingCheckpointService, new RecordingCheckpointService({ boxStore: this.boxStore })],
       [SoundLevelSeriesStorageService, new SoundLevelSeriesStorageService({ boxStore: this.boxStore })],
+      [RecordingKeeper, new RecordingKeeper()],
     ];
     for (const [key, service] of services) Get.put(key, service, { permanent: true });
     for (const [key] of services) await Get.initialized(key);

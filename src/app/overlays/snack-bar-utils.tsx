@@ -10,6 +10,19 @@ export const SnackBarUtils = {
   async showBaseSnackBar(message: string, title: string): Promise<void> {
     navKey.showNotice({ content: { title, message } satisfies SnackBarContent });
   },
+
+  /** Queues a notice; resolves once it is on screen in full, so that what must be told once is forgotten only then. */
+  showUntilSeen(message: string, title: string): Promise<void> {
+    const notice = { content: { title, message } satisfies SnackBarContent };
+    return new Promise((resolve) => {
+      const stop = navKey.notice.listen((visible) => {
+        if (visible?.notice !== notice || visible.phase !== 'shown') return;
+        stop();
+        resolve();
+      });
+      navKey.showNotice(notice);
+    });
+  },
 };
 
 /** Draws the visible notice: the inverse of the page, floating at the bottom. */

@@ -63,6 +63,29 @@ export function putRawEntry(page: Page, box: string, seq: number, key: string, v
   );
 }
 
+/** Removes every entry of a box straight from its database, as if they had never been written. */
+export function removeRawEntries(page: Page, box: string): Promise<void> {
+  return page.evaluate(async (box) => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('box-store:/documents');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction('entries', 'readwrite');
+      transaction.objectStore('entries').openCursor().onsuccess = (event) => {
+        const cursor = (event.target as IDBRequest<IDBCursorWithValue | null>).result;
+        if (!cursor) return;
+        if ((cursor.value as { box: string }).box === box) cursor.delete();
+        cursor.continue();
+      };
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    database.close();
+  }, box);
+}
+
 /** The names of the files in the documents directory of the origin private file system. */
 export function documentFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

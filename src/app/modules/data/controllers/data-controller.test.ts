@@ -1,7 +1,7 @@
 import { Routes } from '../../../routes/app-routes';
 import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navKey } from '../../../../framework/navigator';
+import { navKey, noticeTiming } from '../../../../framework/navigator';
 import type { FakeWaveformPlayer } from '../../../../platform/audio-player/fake-waveform-player';
 import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
 import { Overlays } from '../../../routes/app-overlays';
@@ -178,6 +178,27 @@ describe('playback sheet', () => {
     expect(app.topOverlay).toBeUndefined();
     expect([app.data.isSheetClosed.value, app.data.isPlaying.value, player().isPlaying]).toEqual([true, false, false]);
     expect(app.data.currentIndex.value).toBe(1);
+  });
+
+  it('says that a record has lost its audio, in the sheet and on its details, and plays nothing', async () => {
+    const written = app.committed(1);
+    void app.records.cacheModel(recordingOf(1));
+    await written;
+    await app.start();
+    const missing = { title: 'Error', message: 'The audio of this recording is missing.' };
+    await openCard(0);
+    await app.data.onPlayPauseTap();
+    expect([app.data.isPlaying.value, player().isPlaying]).toEqual([false, false]);
+    expect(app.notice).toEqual(missing);
+    await app.advance(noticeTiming.slideMs * 2 + noticeTiming.shownMs);
+    expect(app.notice).toBeUndefined();
+    await app.data.onTapDetails();
+    await app.ready();
+    app.details.onPlayTap();
+    await app.settle();
+    expect(app.details.isPlaying.value).toBe(false);
+    expect((app.details.audioPlayer as FakeWaveformPlayer).isPlaying).toBe(false);
+    expect(app.notice).toEqual(missing);
   });
 
   it('the details action closes the sheet and opens the details, also while a notice is showing', async () => {

@@ -14,8 +14,8 @@ import { RemoteConfigService } from '../../../services/remote-config-service';
 import { InterAdService } from '../../../services/inter-ad-service';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
-import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
 import { crashReporter } from '../../../../platform/crash/crash-reporter';
+import { toggleRecordPlayback } from '../../../services/record-playback';
 
 /** The records list: all records newest first, filtered by name as the user types, and the playback sheet. */
 export class DataController implements Lifecycle {
@@ -136,7 +136,7 @@ export class DataController implements Lifecycle {
   }
 
   onPlayPauseTap(): Promise<void> {
-    return togglePlayback(this.audioPlayer, this.isPlaying, 'pause');
+    return toggleRecordPlayback(this.audioPlayer, this.isPlaying, 'pause', this.currentNoiseMeter.value.path);
   }
 
   /** The sheet's details action: the interstitial first when its flag is on, then the sheet closes. */

@@ -24,7 +24,7 @@ import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
 import { LoadingUtils } from '../../../overlays/loading-utils';
 import { measurementShareText, shareFileStem } from './measurement-share-text';
 import { RatePrompt } from '../../../../utils/rate-prompt';
-import { togglePlayback } from '../../../../platform/audio-player/toggle-playback';
+import { toggleRecordPlayback } from '../../../services/record-playback';
 import { errorMessageOf } from '../../../../utils/error-message';
 import { crashReporter } from '../../../../platform/crash/crash-reporter';
 
@@ -97,7 +97,7 @@ export class DataDetailsController implements Lifecycle {
   }
 
   onPlayTap(): void {
-    void togglePlayback(this.audioPlayer, this.isPlaying, 'loop');
+    void toggleRecordPlayback(this.audioPlayer, this.isPlaying, 'loop', this.noiseMeterModel.path);
   }
 
   onSeek(ms: number): void {

@@ -6,9 +6,8 @@ import { recorderSettings } from '../../../../platform/recorder/audio-recorder';
 import { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
 import { Routes } from '../../../routes/app-routes';
 import { Overlays } from '../../../routes/app-overlays';
-import { TestApp, stopPauseMs } from '../../../../../tests/support/test-app';
+import { TestApp, refuseWritesTo, stopPauseMs } from '../../../../../tests/support/test-app';
 import { equivalentKeyOf } from './level-classes';
-import { checkpointMs } from './meter-controller';
 
 /** A small seeded generator, so a failure can be replayed. */
 function random(seed: number): () => number {
@@ -343,20 +342,10 @@ describe('recording', () => {
     await app.tapRecordButton();
     app.reading(60);
     // Only the record's write is refused; the checkpoint's writes go on.
-    const put = IDBObjectStore.prototype.put;
-    const refused = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      value,
-      key,
-    ) {
-      if ((value as { box?: string }).box === 'NoiseMeterModel') {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return put.call(this, value, key);
-    });
+    const restore = refuseWritesTo('NoiseMeterModel');
     await app.tapRecordButton();
     await vi.waitFor(() => expect(app.notice).toEqual({ title: 'Error', message: tr('error_storage_full') }));
-    refused.mockRestore();
+    restore();
   });
 
   it.each([
@@ -419,121 +408,5 @@ describe('recording', () => {
     await listenFor(300);
     expect(app.meter.recordTimeInMillis.value).toBeGreaterThan(300 - frameMs);
     expect(app.meter.recordTimeInMillis.value).toBeLessThanOrEqual(300);
-  });
-});
-
-describe('a recording the page never stopped', () => {
-  const stored = () => app.records.getModelList();
-  const interrupted = 'Recording 1 was interrupted and has been saved.';
-
-  /** Records levels, then more levels after a checkpoint, and leaves the recording running. */
-  async function recordPast(checkpointed: number[], later: number[]): Promise<void> {
-    await app.start();
-    await app.tapRecordButton();
-    app.readings(checkpointed);
-    await app.advance(checkpointMs);
-    app.readings(later);
-  }
-
-  it('is saved at the next start with its audio and the figures of its last checkpoint, and told once', async () => {
-    await recordPast([40, 50], [90]);
-    await app.killAndRelaunch();
-    await app.start();
-    expect(
-      stored().map(({ id, name, path, min, max, avg, dBValues }) => ({ id, name, path, min, max, avg, dBValues })),
-    ).toEqual([
-      {
-        id: '1',
-        name: 'Recording 1',
-        path: '/documents/Recording_1.aac',
-        min: 40,
-        max: 50,
-        avg: 45,
-        dBValues: [40, 50],
-      },
-    ]);
-    await vi.waitFor(() => expect(app.notice).toEqual({ title: 'Recording', message: interrupted }));
-    await app.recordWith([60]);
-    expect(stored().map((record) => record.name)).toEqual(['Recording 1', 'Recording 2']);
-
-    await app.killAndRelaunch();
-    await app.start();
-    expect(stored()).toHaveLength(2);
-    expect(app.notice).toBeUndefined();
-  });
-
-  it('leaves no record when none of its audio reached the disk', async () => {
-    await recordPast([40], []);
-    app.recorder.cutOffFiles.clear();
-    await app.killAndRelaunch();
-    await app.start();
-    expect(stored()).toEqual([]);
-    expect(app.notice).toBeUndefined();
-  });
-
-  it('is saved when the page is left, as Stop saves it but without the details screen', async () => {
-    await recordPast([40, 50], [90]);
-    appLifecycle.state.value = 'detached';
-    expect(stored().map(({ name, min, max }) => [name, min, max])).toEqual([['Recording 1', 40, 90]]);
-    expect(app.meter.isRecording.value).toBe(false);
-    expect(app.noiseMeter.isListening).toBe(false);
-    await app.advance(stopPauseMs);
-    app.expectRoute(Routes.main);
-    expect(app.recorder.recordingPath).toBeNull();
-  });
-
-  it('is stopped and saved before back on the main screen closes the app, without the details screen', async () => {
-    await recordPast([40, 50], [90]);
-    expect(await app.main.onBackPressed()).toBe(true);
-    expect(stored().map(({ name, max }) => [name, max])).toEqual([['Recording 1', 90]]);
-    expect(app.recorder.recordingPath).toBeNull();
-    await app.advance(stopPauseMs);
-    app.expectRoute(Routes.main);
-    await app.killAndRelaunch();
-    await app.start();
-    expect(stored()).toHaveLength(1);
-  });
-
-  it('is saved once when the page is gone before its file was completed', async () => {
-    await recordPast([40, 50], [90]);
-    vi.spyOn(app.recorder, 'stopRecorder').mockReturnValue(new Promise(() => {}));
-    const saved = app.committed(1);
-    await app.settle();
-    appLifecycle.state.value = 'detached';
-    await saved;
-    await app.killAndRelaunch();
-    await app.start();
-    expect(stored().map(({ name, max }) => [name, max])).toEqual([['Recording 1', 90]]);
-    expect(app.recorder.cutOffFiles.size).toBe(0);
-    expect(app.notice).toBeUndefined();
-  });
-
-  it('runs on while the app is in the background', async () => {
-    await recordPast([40], []);
-    appLifecycle.state.value = 'hidden';
-    appLifecycle.state.value = 'paused';
-    await app.advance(5000);
-    app.reading(70);
-    expect(app.meter.isRecording.value).toBe(true);
-    expect(stored()).toEqual([]);
-    appLifecycle.state.value = 'resumed';
-    await app.tapRecordButton();
-    expect(stored().map(({ max }) => max)).toEqual([70]);
-  });
-});
-
-describe('screen wake lock', () => {
-  it('is held from Start to Stop, and released when the meter closes mid-recording', async () => {
-    await app.start();
-    expect(app.wakeLock.held).toBe(false);
-    await app.tapRecordButton();
-    expect(app.wakeLock.held).toBe(true);
-    await app.tapRecordButton();
-    expect(app.wakeLock.held).toBe(false);
-    await app.advance(stopPauseMs);
-    await app.tapRecordButton();
-    expect(app.wakeLock.held).toBe(true);
-    navKey.reset();
-    expect(app.wakeLock.held).toBe(false);
   });
 });

@@ -66,6 +66,27 @@ describe('clear cache', () => {
     expect(recorded).toHaveBeenCalledWith(expect.anything(), { fatal: false, context: 'clear data' });
   });
 
+  it('while recording, clears everything else, keeps the recording and says exactly that; Stop then saves it', async () => {
+    await seedEverything();
+    await app.tapRecordButton();
+    app.readings([50, 70]);
+    // The file being written cannot be removed.
+    app.documents.refuseDelete('/documents/Recording_4.aac');
+    controller().onClearCache();
+    app.confirmDialog();
+    await vi.waitFor(() => expect(app.notice).toBeDefined());
+
+    expect(app.notice).toEqual({
+      title: 'Notification',
+      message: 'Everything else has been cleared; the recording under way has been kept.',
+    });
+    expect(await app.documents.listFiles()).toEqual(['Recording_4.aac']);
+    expect(app.records.getModelList()).toEqual([]);
+    expect(app.meter.isRecording.value).toBe(true);
+    await app.tapRecordButton();
+    expect(app.records.getModelList().map(({ name, max }) => [name, max])).toEqual([['Recording 4', 70]]);
+  });
+
   it('keeps everything on Cancel', async () => {
     await seedEverything();
     controller().onClearCache();

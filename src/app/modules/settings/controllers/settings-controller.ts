@@ -9,6 +9,7 @@ import { InterAdService } from '../../../services/inter-ad-service';
 import { RemoteConfigService } from '../../../services/remote-config-service';
 import { LocalStorageService } from '../../../services/local-storage-service';
 import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
+import { RecordingKeeper } from '../../../services/recording-keeper';
 import { SoundLevelSeriesStorageService } from '../../../services/sound-level-series-storage-service';
 import { Overlays } from '../../../routes/app-overlays';
 import { Routes } from '../../../routes/app-routes';
@@ -118,16 +119,20 @@ export class SettingsController {
    */
   async clearAllData(): Promise<void> {
     navKey.back();
+    // The recording under way is kept: its file is being written, and Stop saves it as a record of the emptied store.
+    const keeper = Get.find(RecordingKeeper);
+    const running = keeper.isRecording.value ? keeper.path : null;
     const results = await Promise.allSettled([
       Get.find(LocalStorageService).removeAllData(),
       Get.find(NoiseMeterListStorageService).clearData(),
       Get.find(SoundLevelSeriesStorageService).clearData(),
-      removeRecordingFiles().then(() => true),
+      removeRecordingFiles(running).then(() => true),
     ]);
     // A store answers false for a write the disk refused; the box has recorded the cause in the crash log.
     const failures = results.filter((result) => result.status === 'rejected' || !result.value);
     if (failures.length === 0) {
-      void SnackBarUtils.showBaseSnackBar(tr('settings_clear_cache_success'), tr('general_notification'));
+      const done = running ? 'settings_clear_cache_kept_recording' : 'settings_clear_cache_success';
+      void SnackBarUtils.showBaseSnackBar(tr(done), tr('general_notification'));
       return;
     }
     for (const failure of failures) {
@@ -138,11 +143,13 @@ export class SettingsController {
   }
 }
 
-/** Every file of the documents directory is a recording or what is left of one. */
-async function removeRecordingFiles(): Promise<void> {
+/** Every file of the documents directory is a recording or what is left of one; `kept` is the one being written. */
+async function removeRecordingFiles(kept: string | null): Promise<void> {
   const documents = Get.find(PlatformAdapters).documents;
-  const names = await documents.listFiles();
-  const results = await Promise.allSettled(names.map((name) => documents.deleteFile(`${documents.path}/${name}`)));
+  const paths = (await documents.listFiles()).map((name) => `${documents.path}/${name}`);
+  const results = await Promise.allSettled(
+    paths.filter((path) => path !== kept).map((path) => documents.deleteFile(path)),
+  );
   const failure = results.find((result) => result.status === 'rejected');
   if (failure) throw failure.reason;
 }

@@ -1,6 +1,7 @@
 import { meanDecibelOf } from './decibel-level';
 import type { MeasuringOptions, NoiseReading } from './measuring-options';
 import { SoundLevelMeter } from './weighting/sound-level-meter';
+import { spectrumAndPeakReader } from './spectrum-and-peak-reader';
 
 /** Turns consecutive buffers of one signal into readings, in the measuring mode asked for. */
 export function bufferReader(options: MeasuringOptions, sampleRate: number): (buffer: Float32Array) => NoiseReading {
@@ -10,8 +11,9 @@ export function bufferReader(options: MeasuringOptions, sampleRate: number): (bu
   }
   const meter = new SoundLevelMeter(options.frequencyWeighting, options.timeWeighting, sampleRate);
   const gain = 10 ** (offset / 10);
+  const readSpectrumAndPeak = spectrumAndPeakReader(offset, sampleRate);
   return (buffer) => {
     const { level, meanSquare } = meter.read(buffer);
-    return { meanDecibel: level + offset, meanSquare: meanSquare * gain };
+    return { meanDecibel: level + offset, meanSquare: meanSquare * gain, spectrumAndPeak: readSpectrumAndPeak(buffer) };
   };
 }

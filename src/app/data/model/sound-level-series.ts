@@ -4,6 +4,16 @@ import type { FrequencyWeighting, TimeWeighting } from '../../../platform/microp
 const frequencyWeightings: readonly string[] = ['A', 'C', 'Z'];
 const timeWeightings: readonly string[] = ['fast', 'slow'];
 
+/** The C-weighted peak and the spectrum of a recording, with the length of its readings; older series have none. */
+export interface SeriesSpectrumAndPeak {
+  /** The length of one reading, in seconds. */
+  readingSeconds: number;
+  /** The highest C-weighted sample of the recording, as a level in dB(C). */
+  lcPeakDb: number;
+  /** The Leq of each one-third-octave band, 25 Hz first, unweighted, in dB. */
+  bandLeqsDb: Float32Array;
+}
+
 /**
  * Every reading of a recording made in the sound-level-meter mode, with the settings it was read with: the
  * time-weighted levels and each buffer's mean square, as float arrays, so that a long recording stays small.
@@ -17,6 +27,7 @@ export class SoundLevelSeries implements TypedValue {
     readonly calibrationOffsetDb: number,
     readonly levels: Float32Array,
     readonly meanSquares: Float32Array,
+    readonly spectrumAndPeak: SeriesSpectrumAndPeak | null = null,
   ) {}
 
   get typeName(): string {
@@ -30,11 +41,12 @@ export class SoundLevelSeries implements TypedValue {
       calibrationOffsetDb: this.calibrationOffsetDb,
       levels: this.levels,
       meanSquares: this.meanSquares,
+      ...(this.spectrumAndPeak && { spectrumAndPeak: { ...this.spectrumAndPeak } }),
     };
   }
 
   static fromJson(json: Record<string, unknown>): SoundLevelSeries {
-    const { frequencyWeighting, timeWeighting, calibrationOffsetDb, levels, meanSquares } = json;
+    const { frequencyWeighting, timeWeighting, calibrationOffsetDb, levels, meanSquares, spectrumAndPeak } = json;
     if (typeof frequencyWeighting !== 'string' || !frequencyWeightings.includes(frequencyWeighting)) {
       throw new TypeError('A sound level series needs its frequency weighting');
     }
@@ -54,6 +66,16 @@ export class SoundLevelSeries implements TypedValue {
       calibrationOffsetDb,
       levels,
       meanSquares,
+      spectrumAndPeak === undefined ? null : spectrumAndPeakOf(spectrumAndPeak),
     );
   }
+}
+
+function spectrumAndPeakOf(json: unknown): SeriesSpectrumAndPeak {
+  const { readingSeconds, lcPeakDb, bandLeqsDb } = (json ?? {}) as Record<string, unknown>;
+  const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+  if (!finite(readingSeconds) || readingSeconds <= 0 || !finite(lcPeakDb) || !(bandLeqsDb instanceof Float32Array)) {
+    throw new TypeError('A sound level series keeps its peak and spectrum whole');
+  }
+  return { readingSeconds, lcPeakDb, bandLeqsDb };
 }

@@ -1,5 +1,6 @@
 import type { MeasuringOptions, NoiseReading } from '../../../../platform/microphone/measuring-options';
 import { SoundLevelSeries } from '../../../data/model/sound-level-series';
+import { SpectrumAndPeakTotals } from './spectrum-and-peak-totals';
 
 /** Room for about 45 s of readings at first; doubled whenever full. */
 const INITIAL_CAPACITY = 1024;
@@ -13,15 +14,18 @@ export class SoundLevelSeriesCollector {
   private _levels = new Float32Array(INITIAL_CAPACITY);
   private _meanSquares = new Float32Array(INITIAL_CAPACITY);
   private _count = 0;
+  private _spectrumAndPeak = new SpectrumAndPeakTotals();
 
   /** Starts a new series read with these options. */
   begin(options: MeasuringOptions): void {
     this._options = options.mode === 'soundLevelMeter' ? options : null;
     this._count = 0;
+    this._spectrumAndPeak = new SpectrumAndPeakTotals();
   }
 
-  add({ meanDecibel, meanSquare }: NoiseReading): void {
+  add({ meanDecibel, meanSquare, spectrumAndPeak }: NoiseReading): void {
     if (!this._options || meanSquare === null || !Number.isFinite(meanDecibel)) return;
+    if (spectrumAndPeak) this._spectrumAndPeak.add(spectrumAndPeak);
     if (this._count === this._levels.length) this.grow();
     this._levels[this._count] = meanDecibel;
     this._meanSquares[this._count] = meanSquare;
@@ -38,6 +42,7 @@ export class SoundLevelSeriesCollector {
       options.calibrationOffsetDb,
       this._levels.slice(0, this._count),
       this._meanSquares.slice(0, this._count),
+      this._spectrumAndPeak.totals(),
     );
   }
 

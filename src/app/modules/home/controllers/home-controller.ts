@@ -11,6 +11,7 @@ import { LocalStorageService } from '../../../services/local-storage-service';
 import { NativeAllService } from '../../../services/native-all-service';
 import { Routes } from '../../../routes/app-routes';
 import { SoundLevelSeriesCollector } from './sound-level-series-collector';
+import { LiveSpectrum } from './live-spectrum';
 
 /** Owns the microphone subscription and publishes the live level. */
 export class HomeController implements Lifecycle {
@@ -25,6 +26,8 @@ export class HomeController implements Lifecycle {
   readonly measuring = new Rx<MeasuringOptions>(classicMeasuring);
   /** Every reading of the running recording, when it is made as a sound level meter. */
   readonly series = new SoundLevelSeriesCollector();
+  /** The one-third-octave bands of the latest readings, in the sound-level-meter mode. */
+  readonly spectrum = new LiveSpectrum();
 
   onInit(): void {
     this.meanDecibel = new Rx(0.0);
@@ -49,6 +52,7 @@ export class HomeController implements Lifecycle {
       (reading) => {
         this.readingCount.value++;
         this.series.add(reading);
+        if (reading.spectrumAndPeak) this.spectrum.add(reading.spectrumAndPeak.bandMeanSquares);
         const level = reading.meanDecibel;
         if (!Number.isFinite(level)) return;
         if (first && Object.is(level, this.meanDecibel.value)) this.meanDecibel.refresh();

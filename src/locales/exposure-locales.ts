@@ -68,8 +68,8 @@ const portuguese: ExposureTexts = {
 
 const hindi: ExposureTexts = {
   exposure_title: 'एक्सपोज़र',
-  exposure_niosh: 'NIOSH (REL)',
-  exposure_osha: 'OSHA (PEL)',
+  exposure_niosh: 'NIOSH (अनुशंसित सीमा)',
+  exposure_osha: 'OSHA (अनुमेय सीमा)',
   exposure_dose: 'डोज़',
   exposure_twa: 'TWA (8 घंटे)',
   exposure_projected_dose: '8 घंटे का अनुमानित डोज़',

@@ -44,26 +44,31 @@ export function halfBandMagnitude(frequency: number, sampleRate: number): number
  * multiplied, the others being zero.
  */
 export class HalfBandDecimator {
-  /** The last TAPS - 1 inputs, followed by the current block. */
-  private history = new Float64Array(TAPS - 1);
+  /** The last TAPS - 1 inputs, followed by the current block; grown to the longest block seen. */
+  private window = new Float64Array(TAPS - 1);
   /** Whether the next input is one to keep an output at. */
   private keepNext = true;
 
   /** Answers how many outputs were written to `output`, which must hold half of `length` rounded up. */
   process(input: Float64Array, length: number, output: Float64Array): number {
-    const window = new Float64Array(TAPS - 1 + length);
-    window.set(this.history);
-    window.set(input.subarray(0, length), TAPS - 1);
-    const middle = (TAPS - 1) / 2;
+    const history = TAPS - 1;
+    if (this.window.length < history + length) {
+      const grown = new Float64Array(history + length);
+      grown.set(this.window.subarray(0, history));
+      this.window = grown;
+    }
+    const window = this.window;
+    window.set(input.subarray(0, length), history);
+    const middle = history / 2;
     let written = 0;
     for (let n = this.keepNext ? 0 : 1; n < length; n += 2) {
-      // window[n + TAPS - 1] is input n; the output at input n weighs it and the TAPS - 1 before it.
+      // window[n + history] is input n; the output at input n weighs it and the TAPS - 1 before it.
       let sum = taps[middle]! * window[n + middle]!;
-      for (let t = 0; t < TAPS; t += 2) sum += taps[t]! * window[n + TAPS - 1 - t]!;
+      for (let t = 0; t < TAPS; t += 2) sum += taps[t]! * window[n + history - t]!;
       output[written++] = sum;
     }
     this.keepNext = (length % 2 === 0) === this.keepNext;
-    this.history = window.slice(length);
+    window.copyWithin(0, length, length + history);
     return written;
   }
 }

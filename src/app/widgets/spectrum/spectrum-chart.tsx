@@ -17,11 +17,17 @@ function paintSpectrum(canvas: HTMLCanvasElement, levels: Float32Array | null, c
   const ratio = devicePixelRatio();
   const width = canvas.clientWidth;
   const height = canvas.clientHeight;
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
+  const backingWidth = Math.round(width * ratio);
+  const backingHeight = Math.round(height * ratio);
+  // Resizing reallocates the canvas; a repaint of the same size only clears it.
+  if (canvas.width !== backingWidth || canvas.height !== backingHeight) {
+    canvas.width = backingWidth;
+    canvas.height = backingHeight;
+  }
   const context = canvas.getContext('2d');
   if (!context) return;
-  context.scale(ratio, ratio);
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.clearRect(0, 0, width, height);
   const plotHeight = height - LABEL_HEIGHT;
   const slot = width / BAND_NOMINAL_HZ.length;
   context.fillStyle = color;

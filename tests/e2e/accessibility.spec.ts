@@ -116,6 +116,19 @@ const screens: {
   },
   { name: 'record details', open: recordAndOpenDetails },
   {
+    name: 'sound-level-meter record details, with its exposure and spectrum',
+    open: async (page) => {
+      await tab(page, 'Settings').click();
+      await page.getByRole('button', { name: /^Measurement/ }).click();
+      await page.getByRole('radio', { name: /^Sound level meter/ }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await tab(page, 'Meter').click();
+      await recordFor(page, 1000);
+      await expect(detailsScreen(page).getByRole('group', { name: 'Exposure' })).toBeVisible();
+      await expect(detailsScreen(page).getByRole('img', { name: /^One-third-octave spectrum/ })).toBeVisible();
+    },
+  },
+  {
     name: 'rename dialog',
     open: async (page) => {
       await recordAndOpenDetails(page);

@@ -8,8 +8,11 @@ const MAX_DB = 120;
 const LABEL_HEIGHT = 14;
 /** The bands named under the bars, two octaves apart. */
 const LABELLED_HZ = new Set([31.5, 125, 500, 2000, 8000]);
-/** How often the live chart takes the spectrum of the latest readings. */
-const LIVE_REFRESH_MS = 250;
+/**
+ * How often the live chart takes the spectrum of the latest readings: twice a second reads as live, and each repaint
+ * costs the main thread a paint and a commit.
+ */
+const LIVE_REFRESH_MS = 500;
 
 const frequencyText = (hz: number) => (hz >= 1000 ? `${hz / 1000}k` : String(hz));
 

@@ -2,12 +2,14 @@ import { meterBenchmark } from './browser/meter-benchmark';
 import { startPreviewServer, type PreviewServer } from './browser/preview-server';
 import { recordingBenchmark } from './browser/recording-benchmark';
 import { searchBenchmark } from './browser/search-benchmark';
+import { soundLevelMeterBenchmark } from './browser/sound-level-meter-benchmark';
 import { startupBenchmark } from './browser/startup-benchmark';
 import { failedRow, formatTable, type ResultRow } from './results-table';
 import { vitestBenchmarks } from './vitest-benchmarks';
 
 const browserBenchmarks: [string, (baseURL: string) => Promise<ResultRow[]>][] = [
   ['Meter measuring and recording', meterBenchmark],
+  ['Sound level meter with its spectrum', soundLevelMeterBenchmark],
   ['Cold start', startupBenchmark],
   ['Search keystroke', searchBenchmark],
   ['Recording alone', recordingBenchmark],

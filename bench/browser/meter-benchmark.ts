@@ -15,30 +15,30 @@ import { speechLikeWav } from './speech-like-wav';
 
 const windowSeconds = 5;
 /** Each page is measured this many times, the pages taking turns, and each figure is the median of its rounds. */
-const rounds = 3;
+export const rounds = 3;
 /** This machine's core, and a mid-range phone next to it. */
-const cpuRates = [1, 4] as const;
+export const cpuRates = [1, 4] as const;
 /** Start-up work (fonts, the first frames) and the audio graph's opening must not count. */
 const settleMs = 2000;
-const mainThreadTarget = 5;
+export const mainThreadTarget = 5;
 const cpuAboveIdleTarget = 2;
 
-type Rate = (typeof cpuRates)[number];
+export type Rate = (typeof cpuRates)[number];
 
-interface PageWindows {
+export interface PageWindows {
   idle: Record<Rate, MainThreadWindow>;
   measuring: Record<Rate, MainThreadWindow>;
 }
 
 /** A page under test: how to open it idle, how to start its measuring, and a check that it did measure. */
-interface Subject {
+export interface Subject {
   path: string;
   ready(page: PhonePage): Promise<void>;
   start(page: PhonePage): Promise<void>;
   check(page: PhonePage): Promise<void>;
 }
 
-const floorPage: Subject = {
+export const floorPage: Subject = {
   path: '/tests/harness/bench-floor.html',
   ready: async ({ page }) => void (await page.waitForFunction(() => window.floorBench !== undefined)),
   start: async ({ page }) => page.evaluate(() => window.floorBench.open()),
@@ -64,7 +64,7 @@ const movingFloorPage: Subject = {
     }, gaugeCanvas),
 };
 
-function appPage(): Subject {
+export function appPage(): Subject {
   let shownAtStart = '';
   return {
     path: '/',
@@ -87,7 +87,7 @@ function appPage(): Subject {
   };
 }
 
-async function measurePage(baseURL: string, wav: string, subject: Subject): Promise<PageWindows> {
+export async function measurePage(baseURL: string, wav: string, subject: Subject): Promise<PageWindows> {
   const bench = await launchChromium(wav);
   try {
     const phonePage = await openPhonePage(bench, baseURL);
@@ -116,11 +116,11 @@ async function measurePage(baseURL: string, wav: string, subject: Subject): Prom
 }
 
 const perSecond = (ms: number, window: MainThreadWindow) => (1000 * ms) / window.wallMs;
-const busyPerSecond = (window: MainThreadWindow) => perSecond(window.busyMs, window);
+export const busyPerSecond = (window: MainThreadWindow) => perSecond(window.busyMs, window);
 const cpuAboveIdle = ({ idle, measuring }: PageWindows, rate: Rate) =>
   perSecond(measuring[rate].cpuMs, measuring[rate]) - perSecond(idle[rate].cpuMs, idle[rate]);
-const rateOf = (measured: number, floor: number) => (floor > 0 ? measured / floor : Infinity);
-const longTasks = (windows: MainThreadWindow[]) => {
+export const rateOf = (measured: number, floor: number) => (floor > 0 ? measured / floor : Infinity);
+export const longTasks = (windows: MainThreadWindow[]) => {
   const count = windows.reduce((sum, window) => sum + window.longTasks, 0);
   const longest = Math.max(...windows.map((window) => window.longestTaskMs));
   return count === 0
@@ -128,8 +128,9 @@ const longTasks = (windows: MainThreadWindow[]) => {
     : `${count} long task${count === 1 ? '' : 's'} in ${windows.length} rounds, longest ${milliseconds(longest)}`;
 };
 /** On a loaded machine a page's idle window can cost more than its measuring one: a figure below 0 is noise. */
-const msPerSecond = (value: number) => (value > 0 ? `${milliseconds(value)}/s` : `${value.toFixed(1)} ms/s`);
-const ratioTo = (value: number, floor: number) => (floor > 0 ? times(value, floor) : '— (floor within idle noise)');
+export const msPerSecond = (value: number) => (value > 0 ? `${milliseconds(value)}/s` : `${value.toFixed(1)} ms/s`);
+export const ratioTo = (value: number, floor: number) =>
+  floor > 0 ? times(value, floor) : '— (floor within idle noise)';
 
 /**
  * The meter measuring and recording speech-like sound, against the floor: a page of our own that opens the

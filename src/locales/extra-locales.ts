@@ -2,11 +2,13 @@
 // Kept apart so the main table stays exactly the app's own key list.
 
 import { exportTexts, type ExportTranslationKey } from './export-locales';
+import { exposureTexts, type ExposureTranslationKey } from './exposure-locales';
 import { measurementTexts, type MeasurementTranslationKey } from './measurement-locales';
 
 export type ExtraTranslationKey =
   | MeasurementTranslationKey
   | ExportTranslationKey
+  | ExposureTranslationKey
   | 'a11y_back'
   | 'a11y_play'
   | 'a11y_pause'
@@ -33,6 +35,7 @@ type ExtraLocaleTexts = Readonly<Record<ExtraTranslationKey, string>>;
 const portuguese: ExtraLocaleTexts = {
   ...measurementTexts.pt,
   ...exportTexts.pt,
+  ...exposureTexts.pt,
   a11y_back: 'Voltar',
   a11y_play: 'Reproduzir',
   a11y_pause: 'Pausa',
@@ -62,6 +65,7 @@ const portuguese: ExtraLocaleTexts = {
 const spanish: ExtraLocaleTexts = {
   ...measurementTexts.es,
   ...exportTexts.es,
+  ...exposureTexts.es,
   a11y_back: 'Atrás',
   a11y_play: 'Reproducir',
   a11y_pause: 'Pausar',
@@ -91,6 +95,7 @@ const spanish: ExtraLocaleTexts = {
 const english: ExtraLocaleTexts = {
   ...measurementTexts.en,
   ...exportTexts.en,
+  ...exposureTexts.en,
   a11y_back: 'Back',
   a11y_play: 'Play',
   a11y_pause: 'Pause',
@@ -118,6 +123,7 @@ const english: ExtraLocaleTexts = {
 const hindi: ExtraLocaleTexts = {
   ...measurementTexts.hi,
   ...exportTexts.hi,
+  ...exposureTexts.hi,
   a11y_back: 'वापस',
   a11y_play: 'चलाएँ',
   a11y_pause: 'पॉज़ करें',
@@ -147,6 +153,7 @@ const hindi: ExtraLocaleTexts = {
 const french: ExtraLocaleTexts = {
   ...measurementTexts.fr,
   ...exportTexts.fr,
+  ...exposureTexts.fr,
   a11y_back: 'Retour',
   a11y_play: 'Lire',
   a11y_pause: 'Pause',

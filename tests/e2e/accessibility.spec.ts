@@ -12,7 +12,7 @@ import {
   test,
   type MicPermission,
 } from './support/app';
-import { detailsScreen } from './support/records';
+import { detailsScreen, recordFor } from './support/records';
 
 // Evaluated, not added as a script element, which the page's security policy blocks.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -188,6 +188,19 @@ const walk: Screen[] = [
     open: async (page) => {
       await settingsRow(page, 'Language');
       await expect(route(page, '/language-settings')).toBeVisible();
+    },
+    close: back,
+  },
+  {
+    name: 'sound-level-meter record details, with its exposure and spectrum',
+    open: async (page) => {
+      await settingsRow(page, 'Measurement');
+      await page.getByRole('radio', { name: /^Sound level meter/ }).click();
+      await back(page);
+      await tab(page, 'Meter').click();
+      await recordFor(page, 1000);
+      await expect(detailsScreen(page).getByRole('group', { name: 'Exposure' })).toBeVisible();
+      await expect(detailsScreen(page).getByRole('img', { name: /^One-third-octave spectrum/ })).toBeVisible();
     },
     close: back,
   },

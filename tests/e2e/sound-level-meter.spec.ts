@@ -131,3 +131,66 @@ test.describe('4 kHz tone bursts after a steady tone, Fast', () => {
     }
   });
 });
+
+/** The series the app kept for its first record, read straight from IndexedDB. */
+function storedSeries(page: Page): Promise<{ bandLeqsDb: number[]; lcPeakDb: number }> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('box-store:/documents');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entries = await new Promise<{ box: string; value: { json: Record<string, unknown> } }[]>(
+      (resolve, reject) => {
+        const request = database.transaction('entries').objectStore('entries').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    database.close();
+    const json = entries.find((entry) => entry.box === 'SoundLevelSeries')!.value.json;
+    const { bandLeqsDb, lcPeakDb } = json.spectrumAndPeak as { bandLeqsDb: Float32Array; lcPeakDb: number };
+    return { bandLeqsDb: Array.from(bandLeqsDb), lcPeakDb };
+  });
+}
+
+test.describe('a loud 1 kHz tone recorded as a sound level meter', () => {
+  const loudPeak = 32000;
+  const loudRms = expectedLevel(loudPeak) - 20 * Math.log10(Math.SQRT2);
+  test.use({ micSine: { peak: loudPeak, seconds: 6 } });
+
+  test('shows its exposure figures and its spectrum, live and on its details', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Measurement/ }).click();
+    await page.getByRole('radio', { name: /^Sound level meter/ }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Meter', exact: true }).click();
+    const liveSpectrum = page.getByRole('img', { name: 'One-third-octave spectrum · dB(Z)' });
+    // Classic's meter has no spectrum; the mode applies from the next Start.
+    await expect(liveSpectrum).toBeHidden();
+
+    await recordFor(page, 4000);
+    const figures = detailsScreen(page).getByRole('region', { name: 'Sound level meter figures' });
+    const exposure = figures.getByRole('group', { name: 'Exposure' });
+    const figure = async (testId: string) => Number.parseFloat((await exposure.getByTestId(testId).textContent())!);
+    expect(Math.abs((await figure('figure-lcpeak')) - expectedLevel(loudPeak))).toBeLessThan(0.3);
+    // A steady level L projects to 100 × 2^((L − 85) / 3) % over 8 hours; the first readings climb from silence.
+    const projected = await figure('niosh-projected');
+    expect(projected / (100 * 2 ** ((loudRms - 85) / 3))).toBeGreaterThan(0.9);
+    expect(projected / (100 * 2 ** ((loudRms - 85) / 3))).toBeLessThan(1.02);
+    expect(await figure('niosh-twa')).toBeCloseTo(10 * Math.log10((await figure('niosh-dose')) / 100) + 85, 1);
+    // The meter read A-weighted Fast: OSHA's dose needs Slow.
+    await expect(exposure.getByTestId('osha')).toContainText('Not defined: OSHA counts A-weighted Slow levels only.');
+    await expect(detailsScreen(page).getByRole('img', { name: /^One-third-octave spectrum/ })).toBeVisible();
+
+    const { bandLeqsDb, lcPeakDb } = await storedSeries(page);
+    expect(lcPeakDb).toBeCloseTo(await figure('figure-lcpeak'), 1);
+    expect(Math.abs(bandLeqsDb[16]! - loudRms)).toBeLessThan(0.5);
+    for (const [band, level] of bandLeqsDb.entries()) {
+      if (band !== 16) expect(level, `band ${band}`).toBeLessThan(bandLeqsDb[16]! - 15);
+    }
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(liveSpectrum).toBeVisible();
+  });
+});

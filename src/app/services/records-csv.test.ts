@@ -1,6 +1,7 @@
 import { parse } from 'csv-parse/sync';
 import { describe, expect, it } from 'vitest';
 import { NoiseMeterModel } from '../data/model/noise-meter-model';
+import { SoundLevelSeries } from '../data/model/sound-level-series';
 import { csvHead, csvHeader, csvRow, englishLevelWord } from './records-csv';
 
 const awkward = [
@@ -85,5 +86,45 @@ describe('the CSV of the records', () => {
     [null, ''],
   ])('names the level %j in English as %j', (stored, english) => {
     expect(englishLevelWord(stored)).toBe(english);
+  });
+});
+
+describe('the exposure and spectrum columns', () => {
+  /** 60 s at 100 dB, in readings of a tenth of a second, with a peak and band Leqs of 40 + band dB. */
+  const series = (frequencyWeighting: 'A' | 'C', timeWeighting: 'fast' | 'slow') =>
+    new SoundLevelSeries(frequencyWeighting, timeWeighting, 0, new Float32Array(600).fill(100), new Float32Array(600), {
+      readingSeconds: 0.1,
+      lcPeakDb: 112.5,
+      bandLeqsDb: Float32Array.from({ length: 29 }, (_, band) => 40 + band),
+    });
+  const rowOf = (series: SoundLevelSeries | null) => {
+    const [header, row] = parse(csvHead().slice(1) + csvRow(awkward[1]!, 60, series)) as string[][];
+    return Object.fromEntries(header!.map((name, i) => [name, row![i]]));
+  };
+
+  it('carry LCpeak, both doses with their TWA and projection, and one Leq per band named by its centre', () => {
+    const row = rowOf(series('A', 'slow'));
+    expect(row.lcpeak_dbc).toBe('112.5');
+    expect(Number(row.niosh_dose_pct)).toBeCloseTo(6.667, 3);
+    expect(Number(row.osha_dose_pct)).toBeCloseTo(0.8333, 4);
+    expect(Number(row.osha_twa_dba)).toBeCloseTo(16.61 * Math.log10(0.008333) + 90, 3);
+    expect(Number(row.niosh_projected_dose_pct)).toBeCloseTo(3200, 1);
+    expect([row.leq_25hz_db, row['leq_31.5hz_db'], row.leq_1000hz_db, row.leq_16000hz_db]).toEqual([
+      '40',
+      '41',
+      '56',
+      '68',
+    ]);
+  });
+
+  it('leave a dose empty where the weightings do not define it, and everything empty for Classic', () => {
+    const fast = rowOf(series('A', 'fast'));
+    expect([fast.niosh_dose_pct === '', fast.osha_dose_pct, fast.osha_twa_dba]).toEqual([false, '', '']);
+    const cWeighted = rowOf(series('C', 'slow'));
+    expect([cWeighted.lcpeak_dbc, cWeighted.niosh_dose_pct, cWeighted.osha_dose_pct]).toEqual(['112.5', '', '']);
+    const classic = rowOf(null);
+    expect(
+      Object.entries(classic).filter(([name, value]) => /^(lcpeak|niosh|osha|leq)_/.test(name) && value !== ''),
+    ).toEqual([]);
   });
 });

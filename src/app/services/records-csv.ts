@@ -1,6 +1,10 @@
 import { AppTranslation } from '../../locales/locales';
 import type { TranslationKey } from '../../framework/translations';
 import type { NoiseMeterModel } from '../data/model/noise-meter-model';
+import type { SoundLevelSeries } from '../data/model/sound-level-series';
+import { seriesExposure } from '../data/model/series-exposure';
+import type { Dose } from '../../utils/noise-exposure';
+import { BAND_NOMINAL_HZ } from '../../platform/microphone/octave-bands/band-centres';
 
 /** How many levels a record keeps, one column each. */
 export const LEVEL_COLUMNS = 51;
@@ -24,6 +28,9 @@ export const csvHeader = [
   'equivalent',
   'device',
   ...Array.from({ length: LEVEL_COLUMNS }, (_, i) => `level_${i + 1}_db`),
+  'lcpeak_dbc',
+  ...['niosh', 'osha'].flatMap((name) => [`${name}_dose_pct`, `${name}_twa_dba`, `${name}_projected_dose_pct`]),
+  ...BAND_NOMINAL_HZ.map((hz) => `leq_${hz}hz_db`),
 ];
 
 /** A record keeps its level's word in the language of its day; the export names it in English. */
@@ -50,8 +57,36 @@ export function textField(value: string): string {
 const numberField = (value: number | null | undefined) =>
   value === null || value === undefined || !Number.isFinite(value) ? '' : String(value);
 
-/** The row of one record; `durationSeconds` is null when its audio could not be read. */
-export function csvRow(record: NoiseMeterModel, durationSeconds: number | null): string {
+const doseFields = (dose: Dose | null | undefined) => [
+  numberField(dose?.dosePercent),
+  numberField(dose?.twaDb),
+  numberField(dose?.projectedDosePercent),
+];
+
+/**
+ * The exposure figures and the band Leqs of a sound-level-meter recording that kept them; empty fields otherwise,
+ * and for a dose its weightings leave undefined.
+ */
+function exposureFields(series: SoundLevelSeries | null): string[] {
+  const exposure = series && seriesExposure(series);
+  const bands = series?.spectrumAndPeak?.bandLeqsDb;
+  return [
+    numberField(exposure?.lcPeakDb),
+    ...doseFields(exposure?.niosh),
+    ...doseFields(exposure?.osha),
+    ...BAND_NOMINAL_HZ.map((_, band) => numberField(bands?.[band])),
+  ];
+}
+
+/**
+ * The row of one record; `durationSeconds` is null when its audio could not be read, `series` when it was measured
+ * in Classic.
+ */
+export function csvRow(
+  record: NoiseMeterModel,
+  durationSeconds: number | null,
+  series: SoundLevelSeries | null = null,
+): string {
   const levels = record.dBValues.slice(-LEVEL_COLUMNS);
   const fields = [
     textField(record.name ?? ''),
@@ -64,6 +99,7 @@ export function csvRow(record: NoiseMeterModel, durationSeconds: number | null):
     textField(record.equivalent ?? ''),
     textField(record.device ?? ''),
     ...Array.from({ length: LEVEL_COLUMNS }, (_, i) => numberField(levels[i])),
+    ...exposureFields(series),
   ];
   return fields.map(csvField).join(',');
 }

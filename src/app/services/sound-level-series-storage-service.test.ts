@@ -60,6 +60,29 @@ describe('SoundLevelSeriesStorageService', () => {
     expect([read?.frequencyWeighting, read?.timeWeighting, read?.calibrationOffsetDb]).toEqual(['A', 'fast', 1.5]);
     expect(read?.extremes).toEqual({ maxLevel: 51.5, minLevel: null, settlingReadings: 2 });
     expect(await restarted.series.seriesOf('2')).toBeNull();
+    expect(read?.spectrumAndPeak).toBeNull();
+  });
+
+  it("keeps a series' peak and spectrum across a restart", async () => {
+    const directory = `/series-${++directories}`;
+    const first = await startedOver(directory);
+    await first.records.cacheModel(record('1'));
+    const spectrumAndPeak = { readingSeconds: 0.05, lcPeakDb: 101.5, bandLeqsDb: new Float32Array(29).fill(60) };
+    const { frequencyWeighting, timeWeighting, calibrationOffsetDb, levels, meanSquares } = series(50);
+    await first.series.save(
+      '1',
+      new SoundLevelSeries(
+        frequencyWeighting,
+        timeWeighting,
+        calibrationOffsetDb,
+        levels,
+        meanSquares,
+        spectrumAndPeak,
+      ),
+    );
+
+    const restarted = await startedOver(directory);
+    expect((await restarted.series.seriesOf('1'))?.spectrumAndPeak).toEqual(spectrumAndPeak);
   });
 
   it('drops the series of a deleted record, so that a new recording with its id starts clean', async () => {

@@ -1,5 +1,6 @@
 import type { FrequencyWeighting } from './weighting/frequency-weighting';
 import type { TimeWeighting } from './weighting/sound-level-meter';
+import type { SpectrumAndPeak } from './spectrum-and-peak-reader';
 
 export type { FrequencyWeighting, TimeWeighting };
 
@@ -41,4 +42,6 @@ export interface NoiseReading {
    * a recording's energy average is taken; null in Classic.
    */
   meanSquare: number | null;
+  /** In the sound-level-meter mode, the buffer's C-weighted peak and its one-third-octave bands. */
+  spectrumAndPeak?: SpectrumAndPeak;
 }

@@ -5,6 +5,16 @@ import type { LevelExtremes, MeasuredLevels } from '../../../utils/sound-level-s
 const frequencyWeightings: readonly string[] = ['A', 'C', 'Z'];
 const timeWeightings: readonly string[] = ['fast', 'slow'];
 
+/** The C-weighted peak and the spectrum of a recording, with the length of its readings; older series have none. */
+export interface SeriesSpectrumAndPeak {
+  /** The length of one reading, in seconds. */
+  readingSeconds: number;
+  /** The highest C-weighted sample of the recording, as a level in dB(C). */
+  lcPeakDb: number;
+  /** The Leq of each one-third-octave band, 25 Hz first, unweighted, in dB. */
+  bandLeqsDb: Float32Array;
+}
+
 /**
  * Every reading of a recording made in the sound-level-meter mode, with the settings it was read with: the
  * time-weighted levels and each buffer's mean square, as float arrays, so that a long recording stays small, and the
@@ -20,6 +30,7 @@ export class SoundLevelSeries implements TypedValue, MeasuredLevels {
     readonly levels: Float32Array,
     readonly meanSquares: Float32Array,
     readonly extremes: LevelExtremes,
+    readonly spectrumAndPeak: SeriesSpectrumAndPeak | null = null,
   ) {}
 
   get typeName(): string {
@@ -34,11 +45,12 @@ export class SoundLevelSeries implements TypedValue, MeasuredLevels {
       levels: this.levels,
       meanSquares: this.meanSquares,
       ...this.extremes,
+      ...(this.spectrumAndPeak && { spectrumAndPeak: { ...this.spectrumAndPeak } }),
     };
   }
 
   static fromJson(json: Record<string, unknown>): SoundLevelSeries {
-    const { frequencyWeighting, timeWeighting, calibrationOffsetDb, levels, meanSquares } = json;
+    const { frequencyWeighting, timeWeighting, calibrationOffsetDb, levels, meanSquares, spectrumAndPeak } = json;
     if (typeof frequencyWeighting !== 'string' || !frequencyWeightings.includes(frequencyWeighting)) {
       throw new TypeError('A sound level series needs its frequency weighting');
     }
@@ -59,6 +71,7 @@ export class SoundLevelSeries implements TypedValue, MeasuredLevels {
       levels,
       meanSquares,
       extremesFromJson(json, levels),
+      spectrumAndPeak === undefined ? null : spectrumAndPeakOf(spectrumAndPeak),
     );
   }
 }
@@ -82,4 +95,13 @@ function extremesFromJson(json: Record<string, unknown>, levels: Float32Array): 
     throw new TypeError('A sound level series needs its count of settling readings');
   }
   return { maxLevel, minLevel, settlingReadings: settlingReadings as number };
+}
+
+function spectrumAndPeakOf(json: unknown): SeriesSpectrumAndPeak {
+  const { readingSeconds, lcPeakDb, bandLeqsDb } = (json ?? {}) as Record<string, unknown>;
+  const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+  if (!finite(readingSeconds) || readingSeconds <= 0 || !finite(lcPeakDb) || !(bandLeqsDb instanceof Float32Array)) {
+    throw new TypeError('A sound level series keeps its peak and spectrum whole');
+  }
+  return { readingSeconds, lcPeakDb, bandLeqsDb };
 }

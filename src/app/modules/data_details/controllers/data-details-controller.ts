@@ -17,6 +17,8 @@ import { RecordingRunService } from '../../../services/recording-run-service';
 import { SoundLevelSeriesStorageService } from '../../../services/sound-level-series-storage-service';
 import type { SoundLevelSeries } from '../../../data/model/sound-level-series';
 import { soundLevelStatistics, type SoundLevelStatistics } from '../../../../utils/sound-level-statistics';
+import type { ExposureFigures } from '../../../../utils/noise-exposure';
+import { seriesExposure } from '../../../data/model/series-exposure';
 import { Overlays } from '../../../routes/app-overlays';
 import { Routes } from '../../../routes/app-routes';
 import { DialogUtils } from '../../../overlays/dialog-utils';
@@ -32,6 +34,8 @@ import { crashReporter } from '../../../../platform/crash/crash-reporter';
 export interface SoundLevelFigures {
   series: SoundLevelSeries;
   statistics: SoundLevelStatistics;
+  /** Null for a recording kept before its C-weighted peak was. */
+  exposure: ExposureFigures | null;
 }
 
 /** The longest name a record may be given. */
@@ -82,7 +86,7 @@ export class DataDetailsController implements Lifecycle {
     if (!id) return;
     const series = await Get.find(SoundLevelSeriesStorageService).seriesOf(id);
     const statistics = series && soundLevelStatistics(series);
-    if (series && statistics) this.soundLevelFigures.value = { series, statistics };
+    if (series && statistics) this.soundLevelFigures.value = { series, statistics, exposure: seriesExposure(series) };
   }
 
   async initAudioPlayer(): Promise<void> {

@@ -13,6 +13,7 @@ import { DetailMeterTableWidget } from './components/detail-meter-table-widget';
 import { DetailAudioPlayerWidget } from './components/detail-audio-player-widget';
 import { DetailAdditionWidget } from './components/detail-addition-widget';
 import { DetailSoundLevelFiguresWidget } from './components/detail-sound-level-figures-widget';
+import { DetailSpectrumWidget } from './components/detail-spectrum-widget';
 import './data-details-view.css';
 
 /** The native slot empties while the rename or delete dialog is open. */
@@ -66,6 +67,7 @@ export function DataDetailsView() {
         <DetailAudioPlayerWidget />
         <DetailAdditionWidget />
         <DetailSoundLevelFiguresWidget />
+        <DetailSpectrumWidget />
         <div style={{ height: height * 0.15 }} />
       </div>
       <div className="details-delete-bar">

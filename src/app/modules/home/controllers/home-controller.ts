@@ -17,6 +17,7 @@ import type { NativeAdController } from '../../../../ads-kit/controllers/native-
 import { Routes } from '../../../routes/app-routes';
 import { SoundLevelSeriesCollector } from './sound-level-series-collector';
 import { crashReporter } from '../../../../platform/crash/crash-reporter';
+import { LiveSpectrum } from './live-spectrum';
 
 /** Owns the microphone subscription and publishes the live level. */
 export class HomeController implements Lifecycle {
@@ -34,6 +35,8 @@ export class HomeController implements Lifecycle {
   private _homeNAC: NativeAdController | undefined;
   /** The reading behind the live level: its buffer's extremes, which the level at its end can miss. */
   latestReading: NoiseReading | null = null;
+  /** The one-third-octave bands of the latest readings, in the sound-level-meter mode. */
+  readonly spectrum = new LiveSpectrum();
 
   onInit(): void {
     this.meanDecibel = new Rx(0.0);
@@ -63,6 +66,7 @@ export class HomeController implements Lifecycle {
       (reading) => {
         this.readingCount.value++;
         this.series.add(reading);
+        if (reading.spectrumAndPeak) this.spectrum.add(reading.spectrumAndPeak.bandMeanSquares);
         const level = reading.meanDecibel;
         if (!Number.isFinite(level)) return;
         this.latestReading = reading;

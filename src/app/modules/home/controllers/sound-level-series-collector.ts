@@ -1,6 +1,7 @@
 import type { MeasuringOptions, NoiseReading } from '../../../../platform/microphone/measuring-options';
 import { SoundLevelSeries } from '../../../data/model/sound-level-series';
 import { LiveStatistics } from './live-statistics';
+import { SpectrumAndPeakTotals } from './spectrum-and-peak-totals';
 
 /** Room for about 45 s of readings at first; doubled whenever full. */
 const INITIAL_CAPACITY = 1024;
@@ -16,6 +17,7 @@ export class SoundLevelSeriesCollector {
   private _count = 0;
   private _extremes = new LiveStatistics();
   private _settlingReadings = 0;
+  private _spectrumAndPeak = new SpectrumAndPeakTotals();
 
   /** Starts a new series read with these options. */
   begin(options: MeasuringOptions): void {
@@ -23,10 +25,12 @@ export class SoundLevelSeriesCollector {
     this._count = 0;
     this._extremes = new LiveStatistics();
     this._settlingReadings = 0;
+    this._spectrumAndPeak = new SpectrumAndPeakTotals();
   }
 
-  add({ meanDecibel, maxDecibel, minDecibel, meanSquare }: NoiseReading): void {
+  add({ meanDecibel, maxDecibel, minDecibel, meanSquare, spectrumAndPeak }: NoiseReading): void {
     if (!this._options || meanSquare === null || !Number.isFinite(meanDecibel)) return;
+    if (spectrumAndPeak) this._spectrumAndPeak.add(spectrumAndPeak);
     if (this._count === this._levels.length) this.grow();
     this._levels[this._count] = meanDecibel;
     this._meanSquares[this._count] = meanSquare;
@@ -50,6 +54,7 @@ export class SoundLevelSeriesCollector {
         minLevel: Number.isFinite(this._extremes.min) ? this._extremes.min : null,
         settlingReadings: this._settlingReadings,
       },
+      this._spectrumAndPeak.totals(),
     );
   }
 

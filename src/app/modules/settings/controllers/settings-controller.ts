@@ -94,7 +94,13 @@ export class SettingsController {
     const { documents, share } = Get.find(PlatformAdapters);
     await LoadingUtils.showBaseLoading();
     try {
-      const file = await recordsCsvFile(records, (path) => documents.readFile(path), exportFileName(new Date()));
+      const series = Get.find(SoundLevelSeriesStorageService);
+      const file = await recordsCsvFile(
+        records,
+        (path) => documents.readFile(path),
+        exportFileName(new Date()),
+        (id) => series.seriesOf(id),
+      );
       share.saveFile(file);
       void SnackBarUtils.showBaseSnackBar(tr('settings_export_done'), tr('settings_export_data'));
     } catch (error) {

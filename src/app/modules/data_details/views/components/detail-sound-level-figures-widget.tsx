@@ -4,6 +4,7 @@ import { BlurBoxContainerWidget } from '../../../../widgets/blur-box-container-w
 import type { SoundLevelStatistics } from '../../../../../utils/sound-level-statistics';
 import { offsetText, soundLevelUnit, weightedUnit } from '../../../../widgets/measuring-texts';
 import { DataDetailsController } from '../../controllers/data-details-controller';
+import { DetailExposureFigures } from './detail-exposure-figures';
 
 const rows: [label: string, figure: keyof SoundLevelStatistics][] = [
   ['Leq', 'leq'],
@@ -37,6 +38,7 @@ export function DetailSoundLevelFiguresWidget() {
             </div>
           ))}
         </dl>
+        {figures.exposure && <DetailExposureFigures exposure={figures.exposure} />}
       </section>
     </BlurBoxContainerWidget>
   );

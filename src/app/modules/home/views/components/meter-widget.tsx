@@ -14,6 +14,7 @@ import { useScreenSize } from '../../../../widgets/use-screen-size';
 import { useIsDark, useThemeColor } from '../../../../widgets/use-theme';
 import { HomeController } from '../../controllers/home-controller';
 import { MeterController } from '../../controllers/meter-controller';
+import { LiveSpectrumCard } from './live-spectrum-card';
 
 /** A figure's box, in ems of its font: wide enough for "100.00 dB". */
 const FIGURE_WIDTH_EM = 4.1;
@@ -149,6 +150,7 @@ export function MeterWidget() {
           <ResultColumn label={tr('home_avg')} value={controller.avgMeanDBValue} testId="avg-level" />
         </div>
       </BlurBox>
+      <LiveSpectrumCard />
       <div style={{ height: 200 }} />
     </div>
   );

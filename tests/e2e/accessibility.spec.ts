@@ -194,7 +194,8 @@ const walk: Screen[] = [
   {
     name: 'sound-level-meter record details, with its exposure and spectrum',
     open: async (page) => {
-      await settingsRow(page, 'Measurement');
+      await tab(page, 'Settings').click();
+      await page.getByRole('button', { name: /^Measurement/ }).click();
       await page.getByRole('radio', { name: /^Sound level meter/ }).click();
       await back(page);
       await tab(page, 'Meter').click();

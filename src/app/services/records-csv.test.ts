@@ -92,11 +92,19 @@ describe('the CSV of the records', () => {
 describe('the exposure and spectrum columns', () => {
   /** 60 s at 100 dB, in readings of a tenth of a second, with a peak and band Leqs of 40 + band dB. */
   const series = (frequencyWeighting: 'A' | 'C', timeWeighting: 'fast' | 'slow') =>
-    new SoundLevelSeries(frequencyWeighting, timeWeighting, 0, new Float32Array(600).fill(100), new Float32Array(600), {
-      readingSeconds: 0.1,
-      lcPeakDb: 112.5,
-      bandLeqsDb: Float32Array.from({ length: 29 }, (_, band) => 40 + band),
-    });
+    new SoundLevelSeries(
+      frequencyWeighting,
+      timeWeighting,
+      0,
+      new Float32Array(600).fill(100),
+      new Float32Array(600),
+      { maxLevel: 100, minLevel: 100, settlingReadings: 0 },
+      {
+        readingSeconds: 0.1,
+        lcPeakDb: 112.5,
+        bandLeqsDb: Float32Array.from({ length: 29 }, (_, band) => 40 + band),
+      },
+    );
   const rowOf = (series: SoundLevelSeries | null) => {
     const [header, row] = parse(csvHead().slice(1) + csvRow(awkward[1]!, 60, series)) as string[][];
     return Object.fromEntries(header!.map((name, i) => [name, row![i]]));

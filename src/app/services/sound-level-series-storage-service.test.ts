@@ -68,7 +68,7 @@ describe('SoundLevelSeriesStorageService', () => {
     const first = await startedOver(directory);
     await first.records.cacheModel(record('1'));
     const spectrumAndPeak = { readingSeconds: 0.05, lcPeakDb: 101.5, bandLeqsDb: new Float32Array(29).fill(60) };
-    const { frequencyWeighting, timeWeighting, calibrationOffsetDb, levels, meanSquares } = series(50);
+    const { frequencyWeighting, timeWeighting, calibrationOffsetDb, levels, meanSquares, extremes } = series(50);
     await first.series.save(
       '1',
       new SoundLevelSeries(
@@ -77,6 +77,7 @@ describe('SoundLevelSeriesStorageService', () => {
         calibrationOffsetDb,
         levels,
         meanSquares,
+        extremes,
         spectrumAndPeak,
       ),
     );

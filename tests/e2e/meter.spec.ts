@@ -136,6 +136,28 @@ test.describe('the gauge at three levels', () => {
   });
 });
 
+test.describe('the gauge following a tone that steps by 30 dB', () => {
+  // The swell makes each reading a new level, as a real microphone's are, however steady the tone.
+  const [quiet, loud] = [1000, 31623];
+  test.use({ micSine: { peak: [quiet, loud, quiet], seconds: 3, swell: 0.02 } });
+
+  test('1.2 s after the step up and the step down the needle is within 2 dB of the level', async ({ page }) => {
+    await openApp(page);
+    const m = meter(page);
+    const shownLevel = async () => Number.parseFloat((await m.live.getAttribute('aria-label')) ?? '');
+    await m.button('Start').click();
+    for (const peak of [loud, quiet]) {
+      const target = expectedLevel(peak);
+      await expect.poll(async () => Math.abs((await shownLevel()) - target), { timeout: 10_000 }).toBeLessThan(0.5);
+      await page.waitForTimeout(1200);
+      const { needle } = await readGauge(page.getByRole('meter'));
+      const level = await shownLevel();
+      expect(degreesApart(needle, gaugeAngle(level)) / (280 / 120), `needle at ${level} dB`).toBeLessThan(2);
+    }
+    await m.button('Stop').click();
+  });
+});
+
 test.describe('the meter behind another tab', () => {
   const [before, after] = [3277, 20000];
   test.use({ micSine: { peak: [before, after], seconds: 4 } });

@@ -1,6 +1,7 @@
 import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Rx } from '../../../framework/rx';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
+import { useReducedMotion } from '../../../platform/animation/use-reduced-motion';
 import { attributeWriter, writeWhileShown } from '../write-while-shown';
 import { ShownContext } from '../shown-context';
 import { GaugeAxis } from './gauge-axis';
@@ -55,6 +56,7 @@ export function RadialGauge({
   const annotationAt = polar(center, ANNOTATION_POSITION * radius, ANNOTATION_ANGLE);
   const pixelRatio = devicePixelRatio();
   const tabShown = useContext(ShownContext);
+  const reducedMotion = useReducedMotion();
 
   const [surface] = useState(() => new LiveCanvasSurface<PointerSceneConfig, number>(canvasRef, 'pointers'));
   useLayoutEffect(() => () => surface.release(), [surface]);
@@ -68,8 +70,22 @@ export function RadialGauge({
       radius,
       range: { min, max },
       look: { primaryColor, gradientFrom, gradientTo },
+      reducedMotion,
     });
-  }, [surface, size, height, pixelRatio, center, radius, min, max, primaryColor, gradientFrom, gradientTo]);
+  }, [
+    surface,
+    size,
+    height,
+    pixelRatio,
+    center,
+    radius,
+    min,
+    max,
+    primaryColor,
+    gradientFrom,
+    gradientTo,
+    reducedMotion,
+  ]);
 
   useLayoutEffect(() => {
     // Behind another tab the pointers stand still; they take up the latest level when the tab shows again.

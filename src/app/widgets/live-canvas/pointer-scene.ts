@@ -1,12 +1,10 @@
 import { onAnimationFrame } from '../../../platform/animation/animation-frame';
-import { ease } from '../../../platform/animation/easing';
-import { Tween } from '../../../platform/animation/tween';
+import { Follower } from '../../../platform/animation/follower';
 import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
 import { GaugePointerPainter, type PointerLook } from '../gauge/gauge-pointer-painter';
 import { SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
 import type { FigureLayer, FigureSurface } from './figure-layer';
 
-const POINTER_ANIMATION_MS = 1000;
 /** How far the arc's end must have moved, in device pixels, for a frame to be drawn; less is not to be seen. */
 const VISIBLE_STEP_PX = 0.5;
 
@@ -18,17 +16,20 @@ export interface PointerSceneConfig {
   radius: number;
   range: { min: number; max: number };
   look: PointerLook;
+  /** The phone asks for less motion: the pointers jump to each level. */
+  reducedMotion: boolean;
 }
 
 /**
- * The gauge's arc and needle, easing over a second to each new level from wherever they are, and the figures painted
- * over them. A frame is drawn when the pointers have moved by a visible step or reached their level, or a figure
+ * The gauge's arc and needle, following the level as a spring that settles in about a second, from wherever they
+ * are and as fast as they go, and the figures painted over them. A frame is drawn when the pointers have moved by a visible step or reached their level, or a figure
  * changed: a level retargeted every reading often creeps by less than a pixel a frame, and a frame not drawn is a
  * frame the browser need not composite. A new size or look redraws them where they stand.
  */
 export class PointerScene implements ScenePainter, FigureSurface {
   private painter: GaugePointerPainter | null = null;
-  private readonly tween: Tween;
+  private readonly follower: Follower;
+  private reducedMotion = false;
   private drawn = Number.NaN;
   /** The least change of level, in dB, that moves the arc's end by a visible step. */
   private visibleStep = 0;
@@ -36,11 +37,12 @@ export class PointerScene implements ScenePainter, FigureSurface {
   private cancelFrame: (() => void) | null = null;
 
   constructor(private readonly canvas: OffscreenCanvas) {
-    this.tween = new Tween(POINTER_ANIMATION_MS, ease, Number.NaN, (value) => this.follow(value));
+    this.follower = new Follower(Number.NaN, (value) => this.follow(value));
   }
 
   configure(config: unknown): void {
-    const { width, height, pixelRatio, center, radius, range, look } = config as PointerSceneConfig;
+    const { width, height, pixelRatio, center, radius, range, look, reducedMotion } = config as PointerSceneConfig;
+    this.reducedMotion = reducedMotion;
     this.canvas.width = Math.round(width * pixelRatio);
     this.canvas.height = Math.round(height * pixelRatio);
     this.painter = new GaugePointerPainter(
@@ -53,16 +55,20 @@ export class PointerScene implements ScenePainter, FigureSurface {
     );
     const pixelsPerDegree = (radius * pixelRatio * Math.PI) / 180;
     this.visibleStep = VISIBLE_STEP_PX / (pixelsPerDegree * (SWEEP_ANGLE / (range.max - range.min)));
-    if (Number.isNaN(this.tween.value)) this.tween.jump(range.min);
-    else this.draw(this.tween.value);
+    // Closer than a visible step is there: the run ends on its level instead of creeping on unseen.
+    this.follower.restDelta = this.visibleStep / 2;
+    if (Number.isNaN(this.follower.value)) this.follower.jump(range.min);
+    else if (reducedMotion) this.follower.jump(this.follower.target);
+    else this.draw(this.follower.value);
   }
 
   show(value: unknown): void {
-    this.tween.to(value as number);
+    if (this.reducedMotion) this.follower.jump(value as number);
+    else this.follower.to(value as number);
   }
 
   release(): void {
-    this.tween.stop();
+    this.follower.stop();
     this.cancelFrame?.();
     this.cancelFrame = null;
   }
@@ -78,13 +84,12 @@ export class PointerScene implements ScenePainter, FigureSurface {
   invalidate(): void {
     this.cancelFrame ??= onAnimationFrame(() => {
       this.cancelFrame = null;
-      this.draw(this.tween.value);
+      this.draw(this.follower.value);
     });
   }
 
   private follow(value: number): void {
-    // The last frame of a run lands on its level up to rounding.
-    const arrived = Math.abs(value - this.tween.target) < 1e-9;
+    const arrived = value === this.follower.target;
     if (!arrived && Math.abs(value - this.drawn) < this.visibleStep) return;
     this.draw(value);
   }

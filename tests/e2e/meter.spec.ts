@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectedLevel } from '../fixtures/wav';
 import { expect, openApp, test } from './support/app';
-import { degreesApart, gaugeAngle, readGauge } from './support/gauge';
+import { countCanvasDraws, degreesApart, gaugeAngle, readGauge } from './support/gauge';
 import { isPainted, readPaintedText } from './support/painted-text';
 
 const green = '0, 206, 108';
@@ -154,6 +154,30 @@ test.describe('the gauge following a tone that steps by 30 dB', () => {
       const level = await shownLevel();
       expect(degreesApart(needle, gaugeAngle(level)) / (280 / 120), `needle at ${level} dB`).toBeLessThan(2);
     }
+    await m.button('Stop').click();
+  });
+});
+
+test.describe('the meter at a steady level', () => {
+  // A swell far too small to see, so that the readings still differ.
+  test.use({ micSine: { peak: 3277, seconds: 4, swell: 0.002 } });
+
+  test('draws no gauge frame once the needle is there, while the badge goes on', async ({ page }) => {
+    await openApp(page);
+    const m = meter(page);
+    await m.button('Start').click();
+    await expect(m.live).toHaveAttribute('aria-label', /^70\.\d\d dB$/, { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    const draws = await countCanvasDraws(page);
+    const badgeBefore = await m.badge.getAttribute('aria-label');
+    await page.waitForTimeout(1000);
+    const pointers = await page
+      .locator('canvas[data-part="pointers"]')
+      .evaluate((canvas: HTMLCanvasElement) => `${canvas.width}×${canvas.height}`);
+    const counts = new Map(await draws());
+    expect(counts.get(pointers) ?? 0, 'gauge frames').toBe(0);
+    expect(Math.max(...counts.values()), 'badge frames').toBeGreaterThan(10);
+    await expect(m.badge).not.toHaveAttribute('aria-label', badgeBefore!);
     await m.button('Stop').click();
   });
 });

@@ -1,17 +1,21 @@
-import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Rx } from '../../../framework/rx';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
 import { useReducedMotion } from '../../../platform/animation/use-reduced-motion';
 import { attributeWriter, writeWhileShown } from '../write-while-shown';
 import { ShownContext } from '../shown-context';
 import { GaugeAxis } from './gauge-axis';
-import { clamp, polar } from './gauge-geometry';
-import { LiveCanvasSurface, LiveCanvasSurfaceContext } from '../live-canvas/live-canvas-surface';
-import type { PointerSceneConfig } from '../live-canvas/pointer-scene';
+import { clamp, polar, pointerReach } from './gauge-geometry';
+import { liveCanvasHost } from '../live-canvas/live-canvas-host';
 
 const RADIUS_FACTOR = 0.95;
 const ANNOTATION_ANGLE = 90;
 const ANNOTATION_POSITION = 0.45;
+/**
+ * Device pixels per CSS pixel for the moving pointers: on a phone of 2.625 the arc and needle drawn at 2 look the
+ * same, and a frame costs 58 % of the pixels.
+ */
+const POINTER_PIXEL_RATIO_CAP = 2;
 
 export interface RadialGaugeProps {
   /** The level to point at, in dB; drawn clamped to min..max. */
@@ -24,7 +28,7 @@ export interface RadialGaugeProps {
   primaryColor: string;
   gradientFrom?: string;
   gradientTo?: string;
-  /** Shown centred below the hub; its live figures are painted on the gauge's own canvas. */
+  /** Shown centred below the hub. */
   annotation?: ReactNode;
   /** The gauge's accessible name, and its value as read out: the raw reading has many decimals. */
   label: string;
@@ -33,8 +37,9 @@ export interface RadialGaugeProps {
 
 /**
  * The meter's dial: a 280° scale through the top, an arc and a needle that glide to each new value. The scale is
- * drawn once; the arc and the needle move on a canvas that the painting worker redraws at each frame, with the
- * annotation's live figures, so a reading costs the main thread one message and no render, style, layout or paint.
+ * drawn once; the arc and the needle move on a canvas of their own, no larger than the ring they sweep, that the
+ * painting worker redraws only while they move, so a reading costs the main thread one message and no render,
+ * style, layout or paint, and a needle at rest costs nothing.
  */
 export function RadialGauge({
   value,
@@ -54,43 +59,35 @@ export function RadialGauge({
   const center = useMemo(() => ({ x: size / 2, y: height / 2 }), [size, height]);
   const radius = (Math.min(size, height) / 2) * RADIUS_FACTOR;
   const annotationAt = polar(center, ANNOTATION_POSITION * radius, ANNOTATION_ANGLE);
-  const pixelRatio = devicePixelRatio();
+  const reach = useMemo(() => pointerReach(center, radius), [center, radius]);
+  const pixelRatio = Math.min(devicePixelRatio(), POINTER_PIXEL_RATIO_CAP);
   const tabShown = useContext(ShownContext);
   const reducedMotion = useReducedMotion();
 
-  const [surface] = useState(() => new LiveCanvasSurface<PointerSceneConfig, number>(canvasRef, 'pointers'));
-  useLayoutEffect(() => () => surface.release(), [surface]);
+  const sceneRef = useRef<ReturnType<typeof liveCanvasHost.attach<'pointers'>> | null>(null);
+  useLayoutEffect(() => {
+    const scene = liveCanvasHost.attach(canvasRef.current!, 'pointers');
+    sceneRef.current = scene;
+    return () => scene.release();
+  }, []);
 
   useLayoutEffect(() => {
-    surface.scene.configure({
-      width: size,
-      height,
+    sceneRef.current!.configure({
+      width: reach.width,
+      height: reach.height,
       pixelRatio,
-      center,
+      center: { x: center.x - reach.left, y: center.y - reach.top },
       radius,
       range: { min, max },
       look: { primaryColor, gradientFrom, gradientTo },
       reducedMotion,
     });
-  }, [
-    surface,
-    size,
-    height,
-    pixelRatio,
-    center,
-    radius,
-    min,
-    max,
-    primaryColor,
-    gradientFrom,
-    gradientTo,
-    reducedMotion,
-  ]);
+  }, [reach, pixelRatio, center, radius, min, max, primaryColor, gradientFrom, gradientTo, reducedMotion]);
 
   useLayoutEffect(() => {
     // Behind another tab the pointers stand still; they take up the latest level when the tab shows again.
     if (!tabShown) return;
-    const scene = surface.scene;
+    const scene = sceneRef.current!;
     // Each attribute written only when it changes: an attribute set again still updates the accessibility tree.
     const root = rootRef.current!;
     const writeValueNow = attributeWriter(root, 'aria-valuenow');
@@ -104,7 +101,7 @@ export function RadialGauge({
       shown = target;
       scene.show(target);
     });
-  }, [surface, value, min, max, valueText, tabShown]);
+  }, [value, min, max, valueText, tabShown]);
 
   return (
     <div
@@ -122,7 +119,7 @@ export function RadialGauge({
         ref={canvasRef}
         data-part="pointers"
         aria-hidden
-        style={{ position: 'absolute', left: 0, top: 0, width: size, height }}
+        style={{ position: 'absolute', left: reach.left, top: reach.top, width: reach.width, height: reach.height }}
       />
       {annotation !== undefined && (
         <div
@@ -133,9 +130,7 @@ export function RadialGauge({
             transform: 'translate(-50%, -50%)',
           }}
         >
-          <LiveCanvasSurfaceContext.Provider value={surface as LiveCanvasSurface<unknown, unknown>}>
-            {annotation}
-          </LiveCanvasSurfaceContext.Provider>
+          {annotation}
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectedLevel } from '../fixtures/wav';
 import { expect, openApp, test } from './support/app';
-import { countCanvasDraws, degreesApart, gaugeAngle, readGauge } from './support/gauge';
+import { countCanvasFrames, degreesApart, gaugeAngle, readGauge } from './support/gauge';
 import { isPainted, readPaintedText } from './support/painted-text';
 
 const green = '0, 206, 108';
@@ -168,15 +168,12 @@ test.describe('the meter at a steady level', () => {
     await m.button('Start').click();
     await expect(m.live).toHaveAttribute('aria-label', /^70\.\d\d dB$/, { timeout: 10_000 });
     await page.waitForTimeout(1500);
-    const draws = await countCanvasDraws(page);
+    const frames = await countCanvasFrames(page);
     const badgeBefore = await m.badge.getAttribute('aria-label');
     await page.waitForTimeout(1000);
-    const pointers = await page
-      .locator('canvas[data-part="pointers"]')
-      .evaluate((canvas: HTMLCanvasElement) => `${canvas.width}×${canvas.height}`);
-    const counts = new Map(await draws());
-    expect(counts.get(pointers) ?? 0, 'gauge frames').toBe(0);
-    expect(Math.max(...counts.values()), 'badge frames').toBeGreaterThan(10);
+    const { gauge, others } = await frames();
+    expect(gauge, 'gauge frames').toBe(0);
+    expect(Math.max(...others), 'badge frames').toBeGreaterThan(10);
     await expect(m.badge).not.toHaveAttribute('aria-label', badgeBefore!);
     await m.button('Stop').click();
   });

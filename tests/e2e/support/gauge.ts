@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Worker } from '@playwright/test';
+import type { Locator, Page, Worker } from '@playwright/test';
 
 /** Degrees clockwise from the positive x axis, as the gauge draws them: 0 dB at 130°, 120 dB at 410° (50°). */
 export function gaugeAngle(level: number): number {
@@ -67,29 +67,43 @@ export function degreesApart(a: number, b: number): number {
   return Math.min(difference, 360 - difference);
 }
 
+export interface CanvasFrames {
+  /** Frames drawn on the gauge's pointer canvas. */
+  gauge: number;
+  /** Frames drawn on each other canvas of the painting worker that drew any, such as the badge's. */
+  others: number[];
+}
+
 /**
- * Counts, from now on, the frames drawn on each canvas of the painting worker: each drawing starts by clearing its
- * canvas. Returns a reader of the counts so far, by canvas size in device pixels ("865×961"), the largest first.
+ * Counts, from now on, the frames the painting worker draws on each of its canvases: each drawing starts by clearing
+ * its canvas. Returns a reader of the counts so far.
  */
-export async function countCanvasDraws(page: Page): Promise<() => Promise<[string, number][]>> {
+export async function countCanvasFrames(page: Page): Promise<() => Promise<CanvasFrames>> {
   let worker: Worker | undefined;
-  await expect
-    .poll(() => (worker = page.workers().find((candidate) => candidate.url().includes('live-canvas'))))
-    .toBeTruthy();
-  await worker!.evaluate(() => {
+  for (let tries = 0; !worker; tries++) {
+    if (tries === 100) throw new Error('no painting worker on the page');
+    worker = page.workers().find((candidate) => candidate.url().includes('live-canvas'));
+    if (!worker) await page.waitForTimeout(100);
+  }
+  await worker.evaluate(() => {
     const counts = new Map<OffscreenCanvas, number>();
-    const scope = self as unknown as { canvasDraws: Map<OffscreenCanvas, number> };
-    scope.canvasDraws = counts;
+    (self as unknown as { canvasFrames: typeof counts }).canvasFrames = counts;
     const clear = OffscreenCanvasRenderingContext2D.prototype.clearRect;
     OffscreenCanvasRenderingContext2D.prototype.clearRect = function (...box) {
       counts.set(this.canvas, (counts.get(this.canvas) ?? 0) + 1);
       clear.apply(this, box);
     };
   });
+  const gaugeSize = await page
+    .locator('canvas[data-part="pointers"]')
+    .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
   return () =>
-    worker!.evaluate(() =>
-      [...(self as unknown as { canvasDraws: Map<OffscreenCanvas, number> }).canvasDraws]
-        .sort(([a], [b]) => b.width * b.height - a.width * a.height)
-        .map(([canvas, count]): [string, number] => [`${canvas.width}×${canvas.height}`, count]),
-    );
+    worker.evaluate(([width, height]) => {
+      const counts = [...(self as unknown as { canvasFrames: Map<OffscreenCanvas, number> }).canvasFrames];
+      const isGauge = (canvas: OffscreenCanvas) => canvas.width === width && canvas.height === height;
+      return {
+        gauge: counts.find(([canvas]) => isGauge(canvas))?.[1] ?? 0,
+        others: counts.filter(([canvas]) => !isGauge(canvas)).map(([, count]) => count),
+      };
+    }, gaugeSize);
 }

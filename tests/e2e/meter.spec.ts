@@ -173,7 +173,8 @@ test.describe('the meter at a steady level', () => {
     await page.waitForTimeout(1000);
     const { gauge, others } = await frames();
     expect(gauge, 'gauge frames').toBe(0);
-    expect(Math.max(...others), 'badge frames').toBeGreaterThan(10);
+    // The badge follows the readings a few times a second.
+    expect(Math.max(...others), 'badge frames').toBeGreaterThanOrEqual(3);
     await expect(m.badge).not.toHaveAttribute('aria-label', badgeBefore!);
     await m.button('Stop').click();
   });

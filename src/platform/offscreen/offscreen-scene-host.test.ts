@@ -76,4 +76,17 @@ describe('OffscreenSceneHost', () => {
     expect(workers).toHaveLength(2);
     expect(workers[1]!.sent.map(({ op }) => op)).toEqual(['attach', 'show']);
   });
+
+  it('hands a feed port to the running worker and keeps the other end for the source', async () => {
+    const { host, workers } = hostWithWorkers();
+    host.attach(fakeCanvas().canvas, 'pointers');
+    const feed = host.openFeed();
+    await Promise.resolve();
+    const handed = workers[0]!.sent[1] as { op: string; port: MessagePort };
+    expect(handed.op).toBe('feed');
+    expect(handed.port).toBeInstanceOf(MessagePort);
+    expect(workers[0]!.messages[0]!.transfer.includes(handed.port)).toBe(true);
+    expect(feed).not.toBe(handed.port);
+    feed.close();
+  });
 });

@@ -47,6 +47,16 @@ export class OffscreenSceneHost<Kinds extends SceneKinds> {
     };
   }
 
+  /**
+   * Opens a feed: what is posted on the returned port goes straight to the worker's scenes that take it, without a
+   * task of this thread, for as long as the worker runs.
+   */
+  openFeed(): MessagePort {
+    const channel = new MessageChannel();
+    if (this.worker) this.queue({ op: 'feed', port: channel.port2 }, [channel.port2]);
+    return channel.port1;
+  }
+
   private queue(command: SceneCommand<Kinds>, transfer: Transferable[]): void {
     if (this.pending.length === 0) queueMicrotask(() => this.flush());
     this.pending.push(command);

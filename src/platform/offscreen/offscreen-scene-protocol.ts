@@ -7,7 +7,12 @@ type CommandOf<Kinds extends SceneKinds, Kind extends keyof Kinds & string> =
   | { op: 'show'; id: number; kind: Kind; value: Kinds[Kind]['value'] }
   | { op: 'release'; id: number; kind: Kind };
 
-/** What the page tells the painting worker about one canvas it handed over; a message holds a task's commands. */
-export type SceneCommand<Kinds extends SceneKinds> = {
-  [Kind in keyof Kinds & string]: CommandOf<Kinds, Kind>;
-}[keyof Kinds & string];
+/**
+ * What the page tells the painting worker about one canvas it handed over, or a feed port whose values go to every
+ * scene that takes them; a message holds a task's commands.
+ */
+export type SceneCommand<Kinds extends SceneKinds> =
+  { [Kind in keyof Kinds & string]: CommandOf<Kinds, Kind> }[keyof Kinds & string] | { op: 'feed'; port: MessagePort };
+
+/** What a feed port carries: a value that goes straight from its source to the scenes, such as a level in dB. */
+export type FeedValue = number;

@@ -1,9 +1,11 @@
-import type { SceneCommand, SceneKinds } from './offscreen-scene-protocol';
+import type { FeedValue, SceneCommand, SceneKinds } from './offscreen-scene-protocol';
 
 /** A canvas's painter inside the worker. */
 export interface ScenePainter<Config, Value> {
   configure(config: Config): void;
   show(value: Value): void;
+  /** Each value of the feed, when the painter takes it. */
+  feed?(value: FeedValue): void;
   release(): void;
 }
 
@@ -11,12 +13,23 @@ export type ScenePainterFactories<Kinds extends SceneKinds> = {
   [Kind in keyof Kinds]: (canvas: OffscreenCanvas) => ScenePainter<Kinds[Kind]['config'], Kinds[Kind]['value']>;
 };
 
-/** The worker's side of `OffscreenSceneHost`: each attached canvas gets the painter of its kind. */
+/**
+ * The worker's side of `OffscreenSceneHost`: each attached canvas gets the painter of its kind, and each value of the
+ * latest feed port goes to every painter that takes it.
+ */
 export function serveScenes<Kinds extends SceneKinds>(factories: ScenePainterFactories<Kinds>): void {
   const scope = self as unknown as { onmessage: ((event: MessageEvent<SceneCommand<Kinds>[]>) => void) | null };
   // A command names its painter's kind, so each painter only ever gets its own kind's looks and values.
   const painters = new Map<number, ScenePainter<unknown, unknown>>();
+  let feed: MessagePort | null = null;
   const run = (command: SceneCommand<Kinds>) => {
+    if (command.op === 'feed') {
+      // A feed is opened for each run of its source: the one before has ended.
+      feed?.close();
+      feed = command.port;
+      feed.onmessage = ({ data }: MessageEvent<FeedValue>) => painters.forEach((painter) => painter.feed?.(data));
+      return;
+    }
     if (command.op === 'attach') {
       const factory = factories[command.kind];
       if (!factory) throw new Error(`no painter for ${command.kind} canvases`);

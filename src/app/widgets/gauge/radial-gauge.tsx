@@ -33,6 +33,11 @@ export interface RadialGaugeProps {
   /** The gauge's accessible name, and its value as read out: the raw reading has many decimals. */
   label: string;
   valueText: (value: number) => string;
+  /**
+   * The painter also gets each level straight from its source, through the live canvas's feed: `value` then names
+   * the level, and is painted only when the gauge shows.
+   */
+  fed?: boolean;
 }
 
 /**
@@ -53,6 +58,7 @@ export function RadialGauge({
   annotation,
   label,
   valueText,
+  fed = false,
 }: RadialGaugeProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -81,8 +87,22 @@ export function RadialGauge({
       range: { min, max },
       look: { primaryColor, gradientFrom, gradientTo },
       reducedMotion,
+      fed: fed && tabShown,
     });
-  }, [reach, pixelRatio, center, radius, min, max, primaryColor, gradientFrom, gradientTo, reducedMotion]);
+  }, [
+    reach,
+    pixelRatio,
+    center,
+    radius,
+    min,
+    max,
+    primaryColor,
+    gradientFrom,
+    gradientTo,
+    reducedMotion,
+    fed,
+    tabShown,
+  ]);
 
   useLayoutEffect(() => {
     // Behind another tab the pointers stand still; they take up the latest level when the tab shows again.
@@ -93,15 +113,19 @@ export function RadialGauge({
     const writeValueNow = attributeWriter(root, 'aria-valuenow');
     const writeValueText = attributeWriter(root, 'aria-valuetext');
     let shown = Number.NaN;
-    return writeWhileShown(value, (level) => {
+    const show = (level: number) => {
       const target = clamp(level, min, max);
-      writeValueNow(String(Math.round(target)));
-      writeValueText(valueText(level));
       if (target === shown) return;
       shown = target;
       scene.show(target);
+    };
+    if (fed) show(value.value);
+    return writeWhileShown(value, (level) => {
+      writeValueNow(String(Math.round(clamp(level, min, max))));
+      writeValueText(valueText(level));
+      if (!fed) show(level);
     });
-  }, [value, min, max, valueText, tabShown]);
+  }, [value, min, max, valueText, tabShown, fed]);
 
   return (
     <div

@@ -24,6 +24,11 @@ interface LiveCanvasTextProps<T> {
   background?: FigureLook['background'];
   /** Shown or hidden, it fades over 300 ms. */
   shown?: boolean;
+  /**
+   * The painter also gets each level straight from its source, through the live canvas's feed, and writes it as a
+   * level in dB: `source` then names the text, and is painted only when the text shows.
+   */
+  fed?: boolean;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
@@ -47,6 +52,7 @@ export function LiveCanvasText<T>({
   suffix,
   background,
   shown = true,
+  fed = false,
   className,
   style,
   ...attributes
@@ -75,7 +81,7 @@ export function LiveCanvasText<T>({
       suffix,
       background: backgroundColor === undefined ? undefined : { color: backgroundColor, radius: backgroundRadius ?? 0 },
     };
-    const config: TextSceneConfig = { ...look, pixelRatio, shown };
+    const config: TextSceneConfig = { ...look, pixelRatio, shown, fed: fed && tabShown };
     const key = JSON.stringify(config);
     if (key === configured.current) return;
     configured.current = key;
@@ -86,16 +92,17 @@ export function LiveCanvasText<T>({
     const scene = sceneRef.current!;
     const writeLabel = attributeWriter(boxRef.current!, 'aria-label');
     let last: SceneText | null = null;
+    const textOf = (value: T): SceneText => ({ text: format(value), color: colorOf?.(value) });
+    if (fed && tabShown) scene.show(textOf(source.value));
     return writeWhileShown(source, (value) => {
-      const text = format(value);
-      const textColor = colorOf?.(value);
-      if (text === last?.text && textColor === last.color) return;
-      last = { text, color: textColor };
-      writeLabel(text + (suffix ?? ''));
+      const next = textOf(value);
+      if (next.text === last?.text && next.color === last.color) return;
+      last = next;
+      writeLabel(next.text + (suffix ?? ''));
       // Behind another tab the name still follows, for whoever reads it; the canvas takes the text on return.
-      if (tabShown) scene.show(last);
+      if (tabShown && !fed) scene.show(next);
     });
-  }, [source, format, colorOf, suffix, tabShown]);
+  }, [source, format, colorOf, suffix, tabShown, fed]);
 
   return (
     <canvas

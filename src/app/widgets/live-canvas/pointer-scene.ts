@@ -1,7 +1,7 @@
 import { Follower } from '../../../platform/animation/follower';
 import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
 import { GaugePointerPainter, type PointerLook } from '../gauge/gauge-pointer-painter';
-import { SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
+import { clamp, SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
 
 /** How far the arc's end must have moved, in device pixels, for a frame to be drawn; less is not to be seen. */
 const VISIBLE_STEP_PX = 0.5;
@@ -18,6 +18,11 @@ export interface PointerSceneConfig {
   look: PointerLook;
   /** The phone asks for less motion: the pointers jump to each level. */
   reducedMotion: boolean;
+  /**
+   * Follows the levels of the feed as they come. While it is false (the gauge out of sight) they are only kept, and
+   * the latest is taken up when it is true again.
+   */
+  fed: boolean;
 }
 
 /**
@@ -30,6 +35,10 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
   private painter: GaugePointerPainter | null = null;
   private readonly follower: Follower;
   private reducedMotion = false;
+  private range = { min: 0, max: 0 };
+  private fed = false;
+  /** The feed's latest level, unless it was already shown. */
+  private unshownFeed: number | null = null;
   private drawn = Number.NaN;
   /** The least change of level, in dB, that moves the arc's end by a visible step. */
   private visibleStep = 0;
@@ -38,8 +47,10 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
     this.follower = new Follower(Number.NaN, (value) => this.follow(value));
   }
 
-  configure({ width, height, pixelRatio, center, radius, range, look, reducedMotion }: PointerSceneConfig): void {
+  configure({ width, height, pixelRatio, center, radius, range, look, reducedMotion, fed }: PointerSceneConfig): void {
     this.reducedMotion = reducedMotion;
+    this.range = range;
+    this.fed = fed;
     this.canvas.width = Math.round(width * pixelRatio);
     this.canvas.height = Math.round(height * pixelRatio);
     this.painter = new GaugePointerPainter(
@@ -57,6 +68,13 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
     if (Number.isNaN(this.follower.value)) this.follower.jump(range.min);
     else if (reducedMotion) this.follower.jump(this.follower.target);
     this.draw(this.follower.value);
+    if (fed && this.unshownFeed !== null) this.feed(this.unshownFeed);
+  }
+
+  feed(level: number): void {
+    if (!Number.isFinite(level)) return;
+    this.unshownFeed = this.fed ? null : level;
+    if (this.fed) this.show(clamp(level, this.range.min, this.range.max));
   }
 
   show(level: number): void {

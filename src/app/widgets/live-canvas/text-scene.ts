@@ -3,11 +3,14 @@ import { onAnimationFrame } from '../../../platform/animation/animation-frame';
 import { Tween } from '../../../platform/animation/tween';
 import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
 import { paintFigure, whenRobotoSettled, type FigureLook, type SceneText } from './figure-painter';
+import { formatLevel } from './level-text';
 
 export interface TextSceneConfig extends FigureLook {
   pixelRatio: number;
   /** A text shown or hidden fades over 300 ms. */
   shown: boolean;
+  /** Shows each level of the feed as it comes, as a level in dB; otherwise the feed is none of its business. */
+  fed: boolean;
 }
 
 const FADE_MS = 300;
@@ -50,6 +53,10 @@ export class TextScene implements ScenePainter<TextSceneConfig, SceneText> {
       this.cancelFrame = null;
       this.draw();
     });
+  }
+
+  feed(level: number): void {
+    if (this.config?.fed && Number.isFinite(level)) this.show({ text: formatLevel(level) });
   }
 
   release(): void {

@@ -25,6 +25,11 @@ export class HomeController implements Lifecycle {
   readonly measuring = new Rx<MeasuringOptions>(classicMeasuring);
   /** Every reading of the running recording, when it is made as a sound level meter. */
   readonly series = new SoundLevelSeriesCollector();
+  /**
+   * Opens a port that each reading's level reaches as it comes, without a task of the main thread: the meter's
+   * painter, while the meter is on screen. The readings themselves reach this controller a few at a time.
+   */
+  levelFeed: (() => MessagePort) | null = null;
 
   onInit(): void {
     this.meanDecibel = new Rx(0.0);
@@ -57,6 +62,7 @@ export class HomeController implements Lifecycle {
       },
       (error) => this.onError(error),
       options,
+      this.levelFeed?.(),
     );
   }
 

@@ -43,8 +43,8 @@ export interface RadialGaugeProps {
 /**
  * The meter's dial: a 280° scale through the top, an arc and a needle that glide to each new value. The scale is
  * drawn once; the arc and the needle move on a canvas of their own, no larger than the ring they sweep, that the
- * painting worker redraws only while they move, so a reading costs the main thread one message and no render,
- * style, layout or paint, and a needle at rest costs nothing.
+ * painting worker redraws only while they move: a new value costs the main thread at most one message and no render,
+ * style, layout or paint (none at all when fed), and a needle at rest costs nothing.
  */
 export function RadialGauge({
   value,

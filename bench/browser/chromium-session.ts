@@ -14,7 +14,8 @@ export interface PhonePage {
   cpuSeconds(): number;
 }
 
-const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+/** A phone's screen: 412 × 915 CSS pixels at 2.625 device pixels each, where every frame costs what it costs there. */
+const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 };
 
 /** Writes a WAV file for the fake microphone to the benchmarks' scratch folder. */
 export function benchWav(name: string, wav: Buffer): string {

@@ -1,5 +1,7 @@
 import type {} from '../../tests/harness/bench-floor';
 import { walkStartScreens } from '../../tests/e2e/support/app';
+import { countCanvasFrames } from '../../tests/e2e/support/gauge';
+import { sineWav } from '../../tests/fixtures/wav';
 import { median } from '../median';
 import { milliseconds, noTarget, times, type ResultRow } from '../results-table';
 import {
@@ -20,14 +22,17 @@ export const rounds = 3;
 export const cpuRates = [1, 4] as const;
 /** Start-up work (fonts, the first frames) and the audio graph's opening must not count. */
 const settleMs = 2000;
-export const mainThreadTarget = 5;
-const cpuAboveIdleTarget = 2;
-
 export type Rate = (typeof cpuRates)[number];
+export const mainThreadTarget: Record<Rate, number> = { 1: 3, 4: 5 };
+const cpuAboveIdleTarget = 3.5;
+const steadyCpuTarget = 2;
+const steadyGaugeFramesTarget = 2;
 
 export interface PageWindows {
   idle: Record<Rate, MainThreadWindow>;
   measuring: Record<Rate, MainThreadWindow>;
+  /** Frames a second drawn on the gauge's canvas while measuring, when the page has one. */
+  gaugeFramesPerSecond?: number;
 }
 
 /** A page under test: how to open it idle, how to start its measuring, and a check that it did measure. */
@@ -36,6 +41,8 @@ export interface Subject {
   ready(page: PhonePage): Promise<void>;
   start(page: PhonePage): Promise<void>;
   check(page: PhonePage): Promise<void>;
+  /** Whether to count the frames of the gauge's canvas. */
+  hasGauge?: boolean;
 }
 
 export const floorPage: Subject = {
@@ -48,12 +55,12 @@ export const floorPage: Subject = {
   },
 };
 
-/** The gauge's canvas on a 412 × 915 screen: 80 % of the width, 40 % of the height. */
+/** The whole gauge on a 412 × 915 screen, 80 % of the width and 40 % of the height, in CSS pixels. */
 const gaugeCanvas = { width: 330, height: 366 };
 
 /**
- * What any 60 fps motion adds in this browser, whatever draws it: the floor page with one canvas of the gauge's size
- * that a worker redraws at every frame. It shows how much of the meter's cost is the motion itself.
+ * What any 60 fps motion adds in this browser, whatever draws it: the floor page with one canvas of the whole
+ * gauge's size, at the phone's pixel ratio, that a worker redraws at every frame.
  */
 const movingFloorPage: Subject = {
   ...floorPage,
@@ -68,6 +75,7 @@ export function appPage(): Subject {
   let shownAtStart = '';
   return {
     path: '/',
+    hasGauge: true,
     ready: async ({ page }) => {
       await walkStartScreens(page);
       await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
@@ -102,14 +110,17 @@ export async function measurePage(baseURL: string, wav: string, subject: Subject
     await throttleCpu(phonePage, 1);
     await subject.start(phonePage);
     await phonePage.page.waitForTimeout(settleMs);
+    const frames = subject.hasGauge ? await countCanvasFrames(phonePage.page) : null;
     const measuring = {} as Record<Rate, MainThreadWindow>;
     for (const rate of cpuRates) {
       await throttleCpu(phonePage, rate);
       measuring[rate] = await measureMainThread(phonePage, windowSeconds);
     }
     await throttleCpu(phonePage, 1);
+    const seconds = cpuRates.reduce((sum, rate) => sum + measuring[rate].wallMs / 1000, 0);
+    const gaugeFramesPerSecond = frames ? (await frames()).gauge / seconds : undefined;
     await subject.check(phonePage);
-    return { idle, measuring };
+    return { idle, measuring, gaugeFramesPerSecond };
   } finally {
     await bench.close();
   }
@@ -132,19 +143,27 @@ export const msPerSecond = (value: number) => (value > 0 ? `${milliseconds(value
 export const ratioTo = (value: number, floor: number) =>
   floor > 0 ? times(value, floor) : '— (floor within idle noise)';
 
+const framesPerSecond = (pages: PageWindows[]) =>
+  `${median(pages.map((page) => page.gaugeFramesPerSecond!)).toFixed(1)}`;
+
 /**
- * The meter measuring and recording speech-like sound, against the floor: a page of our own that opens the
- * microphone with an AudioWorklet and draws nothing. Both in the same run, in turns, each against its own idle window.
+ * The meter measuring and recording speech-like sound, and a steady tone, against the floor: a page of our own that
+ * opens the microphone with an AudioWorklet and draws nothing. All in the same run, in turns, each against its own
+ * idle window, at the phone's pixel ratio.
  */
 export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
-  const wav = benchWav('speech-like', speechLikeWav(30));
+  const speech = benchWav('speech-like', speechLikeWav(30));
+  // A tone at 75.56 dB whose readings differ by a few hundredths of a dB, as a steady sound's do through a microphone.
+  const steady = benchWav('steady-tone', sineWav({ peak: 6000, seconds: 30, swell: 0.002 }));
   const floor: PageWindows[] = [];
   const movingFloor: PageWindows[] = [];
   const app: PageWindows[] = [];
+  const steadyApp: PageWindows[] = [];
   for (let round = 0; round < rounds; round++) {
-    floor.push(await measurePage(baseURL, wav, floorPage));
-    movingFloor.push(await measurePage(baseURL, wav, movingFloorPage));
-    app.push(await measurePage(baseURL, wav, appPage()));
+    floor.push(await measurePage(baseURL, speech, floorPage));
+    movingFloor.push(await measurePage(baseURL, speech, movingFloorPage));
+    app.push(await measurePage(baseURL, speech, appPage()));
+    steadyApp.push(await measurePage(baseURL, steady, appPage()));
   }
   return cpuRates.flatMap((rate): ResultRow[] => {
     const appBusy = median(app.map((page) => busyPerSecond(page.measuring[rate])));
@@ -152,17 +171,19 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
     const appCpu = median(app.map((page) => cpuAboveIdle(page, rate)));
     const floorCpu = median(floor.map((page) => cpuAboveIdle(page, rate)));
     const motionCpu = median(movingFloor.map((page) => cpuAboveIdle(page, rate)));
+    const steadyCpu = median(steadyApp.map((page) => cpuAboveIdle(page, rate)));
+    const steadyFrames = median(steadyApp.map((page) => page.gaugeFramesPerSecond!));
     return [
       {
-        benchmark: `Meter measuring and recording, ${rate}× CPU: main-thread busy time, median of ${rounds} (${longTasks(app.map((page) => page.measuring[rate]))})`,
+        benchmark: `Meter measuring and recording speech, ${rate}× CPU: main-thread busy time, median of ${rounds} (${longTasks(app.map((page) => page.measuring[rate]))})`,
         measured: msPerSecond(appBusy),
         baseline: `floor page: ${msPerSecond(floorBusy)}`,
         ratio: ratioTo(appBusy, floorBusy),
-        target: `≤ ${mainThreadTarget}×`,
-        met: rateOf(appBusy, floorBusy) <= mainThreadTarget,
+        target: `≤ ${mainThreadTarget[rate]}×`,
+        met: rateOf(appBusy, floorBusy) <= mainThreadTarget[rate],
       },
       {
-        benchmark: `Meter measuring and recording, ${rate}× CPU: CPU of all processes above idle, median of ${rounds}`,
+        benchmark: `Meter measuring and recording speech, ${rate}× CPU: CPU of all processes above idle, median of ${rounds} (gauge ${framesPerSecond(app)} frames/s over both rates)`,
         measured: msPerSecond(appCpu),
         baseline: `floor page: ${msPerSecond(floorCpu)}`,
         ratio: ratioTo(appCpu, floorCpu),
@@ -170,7 +191,15 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
         met: rateOf(appCpu, floorCpu) <= cpuAboveIdleTarget,
       },
       {
-        benchmark: `Reference, ${rate}× CPU: the floor page with one ${gaugeCanvas.width} × ${gaugeCanvas.height} canvas redrawn by a worker at every frame: CPU of all processes above idle, median of ${rounds}`,
+        benchmark: `Meter recording a steady tone, ${rate}× CPU: CPU of all processes above idle, median of ${rounds}; gauge frames/s over both rates`,
+        measured: `${msPerSecond(steadyCpu)}; ${steadyFrames.toFixed(1)} frames/s`,
+        baseline: `floor page: ${msPerSecond(floorCpu)}`,
+        ratio: ratioTo(steadyCpu, floorCpu),
+        target: `≤ ${steadyCpuTarget}×, ≤ ${steadyGaugeFramesTarget} frames/s`,
+        met: rateOf(steadyCpu, floorCpu) <= steadyCpuTarget && steadyFrames <= steadyGaugeFramesTarget,
+      },
+      {
+        benchmark: `Reference, ${rate}× CPU: the floor page with one ${gaugeCanvas.width} × ${gaugeCanvas.height} canvas at the phone's pixel ratio redrawn by a worker at every frame: CPU of all processes above idle, median of ${rounds}`,
         measured: msPerSecond(motionCpu),
         baseline: `floor page: ${msPerSecond(floorCpu)}`,
         ratio: ratioTo(motionCpu, floorCpu),

@@ -26,7 +26,7 @@ declare global {
 /** Typing "1" filters the records (those whose name holds a 1); Backspace brings them all back. */
 const keyAt = (index: number) => (index % 2 === 0 ? '1' : 'Backspace');
 
-/** The times from each keystroke's input event to the end of the frame that shows its result. */
+/** The times from each key to the end of the frame that shows the list it leaves. */
 async function keystrokeTimesMs(bench: BenchBrowser, baseURL: string, recordCount: number): Promise<number[]> {
   const phonePage = await openPhonePage(bench, baseURL);
   const { context, page } = phonePage;
@@ -41,23 +41,25 @@ async function keystrokeTimesMs(bench: BenchBrowser, baseURL: string, recordCoun
     const search = page.getByRole('searchbox', { name: 'Search for data' });
     await search.waitFor();
     await page.getByRole('listitem').first().getByRole('button').waitFor();
-    await page.evaluate(() => {
+    const list = await page.getByRole('list').first().elementHandle();
+    await page.evaluate((shown) => {
       window.benchKeystrokeMs = [];
-      // Capturing at the window runs before the app's own handlers. The message posted from the frame callback
-      // arrives once that frame's style, layout and paint are done.
-      window.addEventListener(
-        'input',
-        () => {
-          const inputAt = performance.now();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => window.benchKeystrokeMs.push(performance.now() - inputAt);
-            channel.port2.postMessage(null);
-          });
-        },
-        { capture: true },
-      );
-    });
+      // From the key's own time stamp (capturing at the window runs before the app's handlers) to the end of the
+      // first frame after the list changed: the message posted from that frame's callback arrives once its style,
+      // layout and paint are done.
+      let keyAt: number | null = null;
+      window.addEventListener('keydown', (event) => void (keyAt = event.timeStamp), { capture: true });
+      new MutationObserver(() => {
+        if (keyAt === null) return;
+        const since = keyAt;
+        keyAt = null;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.benchKeystrokeMs.push(performance.now() - since);
+          channel.port2.postMessage(null);
+        });
+      }).observe(shown!.parentElement!, { childList: true, subtree: true, characterData: true });
+    }, list);
 
     await search.focus();
     await throttleCpu(phonePage, cpuSlowdown);
@@ -86,7 +88,7 @@ export async function searchBenchmark(baseURL: string): Promise<ResultRow[]> {
     const [few, many] = [median(fewTimes), median(manyTimes)];
     return [
       {
-        benchmark: `Search keystroke to painted frame, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU (median of ${rounds} × ${keystrokes})`,
+        benchmark: `Search key to the frame that shows its result, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU (median of ${rounds} × ${keystrokes})`,
         measured: milliseconds(many),
         baseline: `${fewRecords} records: ${milliseconds(few)}`,
         ratio: `${times(many, few)} slower`,

@@ -64,8 +64,8 @@ export async function soundLevelMeterBenchmark(baseURL: string): Promise<ResultR
       measured: msPerSecond(appBusy),
       baseline: `floor page: ${msPerSecond(floorBusy)}`,
       ratio: ratioTo(appBusy, floorBusy),
-      target: `≤ ${mainThreadTarget}×`,
-      met: rateOf(appBusy, floorBusy) <= mainThreadTarget,
+      target: `≤ ${mainThreadTarget[rate]}×`,
+      met: rateOf(appBusy, floorBusy) <= mainThreadTarget[rate],
     };
   });
 }

@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import type {} from '../../tests/harness/bench-records';
 import { milliseconds, times, type ResultRow } from '../results-table';
 import { walkStartScreens } from '../../tests/e2e/support/app';
@@ -7,6 +8,7 @@ const manyRecords = 50_000;
 const cpuSlowdown = 4;
 const startTarget = 1.5;
 const longestTaskTargetMs = 200;
+const initialScriptTargetKiB = 170;
 /** Long tasks this soon after the first screen showed still keep a tap from being answered. */
 const afterShownMs = 2000;
 
@@ -21,6 +23,8 @@ interface ColdStart {
   usableMs: number;
   /** Of the start and the way on to the meter. */
   longestTaskMs: number;
+  /** Every script the page fetched before its first screen showed, dynamic imports included. */
+  scriptsBeforeShown: string[];
 }
 
 async function coldStart(bench: BenchBrowser, baseURL: string, records: number): Promise<ColdStart> {
@@ -53,24 +57,50 @@ async function coldStart(bench: BenchBrowser, baseURL: string, records: number):
       const load = window.benchLongTasks.filter((task) => task.startTime < shownAt + settleMs);
       return Math.max(shownAt, ...load.map((task) => task.startTime + task.duration));
     }, afterShownMs);
+    const scriptsBeforeShown = await app.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter(({ name, startTime }) => startTime < window.benchStartShownAt! && /\.m?js(\?|$)/.test(name))
+        .map(({ name }) => name),
+    );
     // On to the meter, whose records are read when it opens: its tasks count towards the longest.
     await walkStartScreens(app);
     await app.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 120_000 });
     await app.waitForTimeout(afterShownMs);
     const longestTaskMs = await app.evaluate(() => Math.max(0, ...window.benchLongTasks.map((task) => task.duration)));
-    return { usableMs, longestTaskMs };
+    return { usableMs, longestTaskMs, scriptsBeforeShown };
   } finally {
     await context.close();
   }
 }
 
-/** A cold start of the app with 50,000 stored records against one with none, on a 4× slower CPU. */
+/** The scripts' size gzipped, as a server compresses them, in KiB. */
+async function gzippedKiB(urls: string[]): Promise<number> {
+  const sizes = await Promise.all(
+    urls.map(async (url) => gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0) / 1024;
+}
+
+/**
+ * A cold start of the app with 50,000 stored records against one with none, on a 4× slower CPU; and the JavaScript
+ * that the start fetched before its first screen.
+ */
 export async function startupBenchmark(baseURL: string): Promise<ResultRow[]> {
   const bench = await launchChromium();
   try {
     const none = await coldStart(bench, baseURL, 0);
     const many = await coldStart(bench, baseURL, manyRecords);
+    const initialKiB = await gzippedKiB(none.scriptsBeforeShown);
     return [
+      {
+        benchmark: 'Initial JavaScript: every script fetched before the first screen showed, gzipped',
+        measured: `${initialKiB.toFixed(1)} KiB in ${none.scriptsBeforeShown.length} files`,
+        baseline: '—',
+        ratio: '—',
+        target: `≤ ${initialScriptTargetKiB} KiB`,
+        met: initialKiB <= initialScriptTargetKiB,
+      },
       {
         benchmark: `Cold start to a usable first screen, ${manyRecords.toLocaleString('en')} records, ${cpuSlowdown}× CPU`,
         measured: milliseconds(many.usableMs),

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectedLevel } from '../fixtures/wav';
 import { expect, openApp, test } from './support/app';
-import { degreesApart, gaugeAngle, readGauge } from './support/gauge';
+import { countCanvasFrames, degreesApart, gaugeAngle, readGauge } from './support/gauge';
 import { isPainted, readPaintedText } from './support/painted-text';
 
 const green = '0, 206, 108';
@@ -132,6 +132,50 @@ test.describe('the gauge at three levels', () => {
       expect(degreesApart(needle, gaugeAngle(level)), `needle at ${level.toFixed(2)} dB`).toBeLessThan(1);
       expect(Math.abs(arcEnd! - gaugeAngle(level)), `arc at ${level.toFixed(2)} dB`).toBeLessThan(1.5);
     }
+    await m.button('Stop').click();
+  });
+});
+
+test.describe('the gauge following a tone that steps by 30 dB', () => {
+  // The swell makes each reading a new level, as a real microphone's are, however steady the tone.
+  const [quiet, loud] = [1000, 31623];
+  test.use({ micSine: { peak: [quiet, loud, quiet], seconds: 3, swell: 0.02 } });
+
+  test('1.2 s after the step up and the step down the needle is within 2 dB of the level', async ({ page }) => {
+    await openApp(page);
+    const m = meter(page);
+    const shownLevel = async () => Number.parseFloat((await m.live.getAttribute('aria-label')) ?? '');
+    await m.button('Start').click();
+    for (const peak of [loud, quiet]) {
+      const target = expectedLevel(peak);
+      await expect.poll(async () => Math.abs((await shownLevel()) - target), { timeout: 10_000 }).toBeLessThan(0.5);
+      await page.waitForTimeout(1200);
+      const { needle } = await readGauge(page.getByRole('meter'));
+      const level = await shownLevel();
+      expect(degreesApart(needle, gaugeAngle(level)) / (280 / 120), `needle at ${level} dB`).toBeLessThan(2);
+    }
+    await m.button('Stop').click();
+  });
+});
+
+test.describe('the meter at a steady level', () => {
+  // A swell far too small to see, so that the readings still differ.
+  test.use({ micSine: { peak: 3277, seconds: 4, swell: 0.002 } });
+
+  test('draws no gauge frame once the needle is there, while the badge goes on', async ({ page }) => {
+    await openApp(page);
+    const m = meter(page);
+    await m.button('Start').click();
+    await expect(m.live).toHaveAttribute('aria-label', /^70\.\d\d dB$/, { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    const frames = await countCanvasFrames(page);
+    const badgeBefore = await m.badge.getAttribute('aria-label');
+    await page.waitForTimeout(1000);
+    const { gauge, others } = await frames();
+    expect(gauge, 'gauge frames').toBe(0);
+    // The badge follows the readings a few times a second.
+    expect(Math.max(...others), 'badge frames').toBeGreaterThanOrEqual(3);
+    await expect(m.badge).not.toHaveAttribute('aria-label', badgeBefore!);
     await m.button('Stop').click();
   });
 });

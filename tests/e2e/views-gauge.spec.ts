@@ -33,4 +33,13 @@ test.describe('radial gauge', () => {
     await page.waitForTimeout(1100);
     expect(degreesApart((await readGauge(page.getByRole('meter'))).needle, 270)).toBeLessThan(1);
   });
+
+  test('with reduced motion asked for, jumps to each value', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    for (const value of [90, 30]) {
+      await page.evaluate((v) => window.gauge.setValue(v), value);
+      await page.waitForTimeout(100);
+      expect(degreesApart((await readGauge(page.getByRole('meter'))).needle, gaugeAngle(value))).toBeLessThan(1);
+    }
+  });
 });

@@ -20,10 +20,10 @@ const harness = {
     context.createMediaStreamSource(stream).connect(node);
     await context.resume();
   },
-  /** Adds the least a moving gauge costs: a canvas of this size that a worker redraws at every frame. */
+  /** Adds the least a moving gauge costs: a canvas of this CSS size, as sharp as the screen, redrawn at every frame. */
   move(width: number, height: number): void {
     const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [width, height];
+    [canvas.width, canvas.height] = [Math.round(width * devicePixelRatio), Math.round(height * devicePixelRatio)];
     canvas.style.cssText = `display: block; width: ${width}px; height: ${height}px`;
     document.body.append(canvas);
     const offscreen = canvas.transferControlToOffscreen();

@@ -5,7 +5,8 @@ const isShown = (state: AppLifecycleState) => state === 'resumed' || state === '
 
 /**
  * Hands `source`'s value to `write` now and at each change, but only while the page is shown: a hidden page draws
- * nothing, and gets the latest value as soon as it shows again. Returns the release of both subscriptions.
+ * nothing, and gets the latest value as soon as it shows again. Changes that come in one task (readings arrive a few
+ * to a message) are written once, the latest, at the task's end. Returns the release of both subscriptions.
  */
 export function writeWhileShown<T>(
   source: Rx<T>,
@@ -13,9 +14,16 @@ export function writeWhileShown<T>(
   lifecycle: Rx<AppLifecycleState> = appLifecycle.state,
 ): () => void {
   let shown = isShown(lifecycle.value);
+  let released = false;
+  let pending = false;
   if (shown) write(source.value);
-  const stopSource = source.listen((value) => {
-    if (shown) write(value);
+  const stopSource = source.listen(() => {
+    if (!shown || pending) return;
+    pending = true;
+    queueMicrotask(() => {
+      pending = false;
+      if (shown && !released) write(source.value);
+    });
   });
   const stopLifecycle = lifecycle.listen((state) => {
     const wasShown = shown;
@@ -23,6 +31,7 @@ export function writeWhileShown<T>(
     if (shown && !wasShown) write(source.value);
   });
   return () => {
+    released = true;
     stopSource();
     stopLifecycle();
   };

@@ -8,5 +8,18 @@ export interface DecibelMeterProcessorOptions {
   measuring: MeasuringOptions;
 }
 
-/** What the worklet posts on its port: one reading per full buffer. */
-export type DecibelReadingMessage = NoiseReading;
+/** What the page tells the worklet on its port. */
+export type DecibelMeterCommand =
+  /** Each reading's level also goes to this port as it comes, for a painter off the main thread. */
+  | { type: 'feed'; port: MessagePort }
+  /** Post the readings held back now: the meter is stopping. */
+  | { type: 'flush' };
+
+/** What the worklet posts on its port: every reading, a few at a time, and the last ones when asked. */
+export interface DecibelMeterReply {
+  type: 'readings' | 'flushed';
+  readings: NoiseReading[];
+}
+
+/** What a level feed's port gets: one reading's level in dB, the calibration included. */
+export type LevelFeedMessage = number;

@@ -2,29 +2,50 @@ import { BlockCollector } from '../audio/block-collector';
 import { bufferReader } from './buffer-reader';
 import {
   DECIBEL_METER_PROCESSOR,
+  type DecibelMeterCommand,
   type DecibelMeterProcessorOptions,
-  type DecibelReadingMessage,
+  type DecibelMeterReply,
+  type LevelFeedMessage,
 } from './decibel-meter-protocol';
-import { classicMeasuring } from './measuring-options';
+import { classicMeasuring, type NoiseReading } from './measuring-options';
 
 /**
  * Samples per reading: 2048 at 44.1 kHz gives about 21.5 readings a second, a live figure that moves
  * smoothly without flooding the main thread.
  */
 const BUFFER_SIZE = 2048;
+/**
+ * Readings per message to the page, about 5 a second: each costs the main thread a task, and what it needs of every
+ * reading (the statistics) does not need it sooner. A feed, when there is one, gets each at once.
+ */
+const READINGS_PER_MESSAGE = 4;
 
 /** Collects channel 0 into fixed buffers and posts the reading of each full one. */
 class DecibelMeterProcessor extends AudioWorkletProcessor {
   private readonly collector: BlockCollector;
+  private held: NoiseReading[] = [];
+  private feed: MessagePort | null = null;
 
   constructor(options?: { processorOptions?: DecibelMeterProcessorOptions }) {
     super();
     const measuring = options?.processorOptions?.measuring ?? classicMeasuring;
     const read = bufferReader(measuring, sampleRate);
     this.collector = new BlockCollector(BUFFER_SIZE, (block) => {
-      const message: DecibelReadingMessage = read(block);
-      this.port.postMessage(message);
+      const reading = read(block);
+      this.feed?.postMessage(reading.meanDecibel satisfies LevelFeedMessage);
+      this.held.push(reading);
+      if (this.held.length === READINGS_PER_MESSAGE) this.post('readings');
     });
+    this.port.onmessage = ({ data }: MessageEvent<DecibelMeterCommand>) => {
+      if (data.type === 'feed') this.feed = data.port;
+      else this.post('flushed');
+    };
+  }
+
+  private post(type: DecibelMeterReply['type']): void {
+    const reply: DecibelMeterReply = { type, readings: this.held };
+    this.port.postMessage(reply);
+    this.held = [];
   }
 
   process(inputs: Float32Array[][]): boolean {

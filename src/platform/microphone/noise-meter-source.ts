@@ -9,12 +9,14 @@ export interface NoiseSubscription {
 /** The microphone as a stream of readings in dB, one per sample buffer. */
 export interface NoiseMeterSource {
   /**
-   * Starts the microphone, reading its buffers as `options` say. Readings are delivered as they come, digital
-   * silence included (-Infinity); a failure to open the microphone or the audio graph goes to `onError`.
+   * Starts the microphone, reading its buffers as `options` say. Every reading is delivered, in order, digital
+   * silence included (-Infinity), a few at a time; a failure to open the microphone or the audio graph goes to
+   * `onError`. A `feed` port gets each reading's level (a `LevelFeedMessage`) as it comes, off the main thread.
    */
   listen(
     onReading: (reading: NoiseReading) => void,
     onError: (error: unknown) => void,
     options: MeasuringOptions,
+    feed?: MessagePort,
   ): NoiseSubscription;
 }

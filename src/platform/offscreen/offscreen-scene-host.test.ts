@@ -2,14 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { OffscreenSceneHost } from './offscreen-scene-host';
 import type { SceneCommand } from './offscreen-scene-protocol';
 
+type Kinds = {
+  pointers: { config: { size: number }; value: number };
+  text: { config: { size: number }; value: string };
+};
+
 class FakeWorker {
-  readonly messages: { commands: SceneCommand[]; transfer: Transferable[] }[] = [];
+  readonly messages: { commands: SceneCommand<Kinds>[]; transfer: Transferable[] }[] = [];
   terminated = false;
-  postMessage(commands: SceneCommand[], transfer: Transferable[]) {
+  postMessage(commands: SceneCommand<Kinds>[], transfer: Transferable[]) {
     if (this.terminated) throw new Error('posted to an ended worker');
     this.messages.push({ commands, transfer });
   }
-  get sent(): SceneCommand[] {
+  get sent(): SceneCommand<Kinds>[] {
     return this.messages.flatMap(({ commands }) => commands);
   }
   terminate() {
@@ -24,7 +29,7 @@ function fakeCanvas(): { canvas: HTMLCanvasElement; offscreen: OffscreenCanvas }
 
 function hostWithWorkers() {
   const workers: FakeWorker[] = [];
-  const host = new OffscreenSceneHost(() => {
+  const host = new OffscreenSceneHost<Kinds>(() => {
     const worker = new FakeWorker();
     workers.push(worker);
     return worker as unknown as Worker;
@@ -37,8 +42,8 @@ describe('OffscreenSceneHost', () => {
     const { host, workers } = hostWithWorkers();
     const first = fakeCanvas();
     const second = fakeCanvas();
-    const gauge = host.attach<{ size: number }, number>(first.canvas, 'pointers');
-    const figure = host.attach<{ size: number }, string>(second.canvas, 'text');
+    const gauge = host.attach(first.canvas, 'pointers');
+    const figure = host.attach(second.canvas, 'text');
     gauge.configure({ size: 2 });
     figure.show('45.27 dB');
     await Promise.resolve();
@@ -49,8 +54,8 @@ describe('OffscreenSceneHost', () => {
     expect(workers[0]!.sent).toEqual([
       { op: 'attach', id: 1, kind: 'pointers', canvas: first.offscreen },
       { op: 'attach', id: 2, kind: 'text', canvas: second.offscreen },
-      { op: 'configure', id: 1, config: { size: 2 } },
-      { op: 'show', id: 2, value: '45.27 dB' },
+      { op: 'configure', id: 1, kind: 'pointers', config: { size: 2 } },
+      { op: 'show', id: 2, kind: 'text', value: '45.27 dB' },
     ]);
   });
 
@@ -72,22 +77,16 @@ describe('OffscreenSceneHost', () => {
     expect(workers[1]!.sent.map(({ op }) => op)).toEqual(['attach', 'show']);
   });
 
-  it('paints a layer on its parent scene, and refuses a parent it does not know', async () => {
+  it('hands a feed port to the running worker and keeps the other end for the source', async () => {
     const { host, workers } = hostWithWorkers();
-    const gauge = host.attach<number, number>(fakeCanvas().canvas, 'pointers');
-    const level = host.attachLayer<string, string>(gauge as never, 'figure');
-    level.show('53.70 dB');
-    level.release();
+    host.attach(fakeCanvas().canvas, 'pointers');
+    const feed = host.openFeed();
     await Promise.resolve();
-
-    expect(workers[0]!.sent.slice(1)).toEqual([
-      { op: 'attach-layer', id: 2, kind: 'figure', parent: 1 },
-      { op: 'show', id: 2, value: '53.70 dB' },
-      { op: 'release', id: 2 },
-    ]);
-    // A layer does not keep the worker: its canvas does.
-    expect(workers[0]!.terminated).toBe(false);
-    const stranger = { configure() {}, show() {}, release() {} };
-    expect(() => host.attachLayer(stranger, 'figure')).toThrow('a figure layer needs a scene of this host');
+    const handed = workers[0]!.sent[1] as { op: string; port: MessagePort };
+    expect(handed.op).toBe('feed');
+    expect(handed.port).toBeInstanceOf(MessagePort);
+    expect(workers[0]!.messages[0]!.transfer.includes(handed.port)).toBe(true);
+    expect(feed).not.toBe(handed.port);
+    feed.close();
   });
 });

@@ -1,55 +1,49 @@
-import type { SceneCommand } from './offscreen-scene-protocol';
+import type { FeedValue, SceneCommand, SceneKinds } from './offscreen-scene-protocol';
 
 /** A canvas's painter inside the worker. */
-export interface ScenePainter {
-  configure(config: unknown): void;
-  show(value: unknown): void;
+export interface ScenePainter<Config, Value> {
+  configure(config: Config): void;
+  show(value: Value): void;
+  /** Each value of the feed, when the painter takes it. */
+  feed?(value: FeedValue): void;
   release(): void;
 }
 
-export type ScenePainterFactory = (canvas: OffscreenCanvas) => ScenePainter;
-
-/** A painter of a layer, which paints on its parent's canvas as its parent allows. */
-export type LayerPainterFactory = (parent: ScenePainter) => ScenePainter;
+export type ScenePainterFactories<Kinds extends SceneKinds> = {
+  [Kind in keyof Kinds]: (canvas: OffscreenCanvas) => ScenePainter<Kinds[Kind]['config'], Kinds[Kind]['value']>;
+};
 
 /**
- * The worker's side of `OffscreenSceneHost`: each attached canvas gets the painter of its kind, and each layer the
- * painter of its kind over its parent's. A canvas released takes its layers with it.
+ * The worker's side of `OffscreenSceneHost`: each attached canvas gets the painter of its kind, and each value of the
+ * latest feed port goes to every painter that takes it.
  */
-export function serveScenes(
-  factories: Record<string, ScenePainterFactory>,
-  layerFactories: Record<string, LayerPainterFactory> = {},
-): void {
-  const scope = self as unknown as { onmessage: ((event: MessageEvent<SceneCommand[]>) => void) | null };
-  const painters = new Map<number, ScenePainter>();
-  const layersOf = new Map<number, Set<number>>();
-  const release = (id: number) => {
-    for (const layer of layersOf.get(id) ?? []) release(layer);
-    layersOf.delete(id);
-    painters.get(id)?.release();
-    painters.delete(id);
-  };
-  const run = (command: SceneCommand) => {
+export function serveScenes<Kinds extends SceneKinds>(factories: ScenePainterFactories<Kinds>): void {
+  const scope = self as unknown as { onmessage: ((event: MessageEvent<SceneCommand<Kinds>[]>) => void) | null };
+  // A command names its painter's kind, so each painter only ever gets its own kind's looks and values.
+  const painters = new Map<number, ScenePainter<unknown, unknown>>();
+  let feed: MessagePort | null = null;
+  const run = (command: SceneCommand<Kinds>) => {
+    if (command.op === 'feed') {
+      // A feed is opened for each run of its source: the one before has ended.
+      feed?.close();
+      feed = command.port;
+      feed.onmessage = ({ data }: MessageEvent<FeedValue>) => painters.forEach((painter) => painter.feed?.(data));
+      return;
+    }
     if (command.op === 'attach') {
       const factory = factories[command.kind];
       if (!factory) throw new Error(`no painter for ${command.kind} canvases`);
-      painters.set(command.id, factory(command.canvas));
-      return;
-    }
-    if (command.op === 'attach-layer') {
-      const factory = layerFactories[command.kind];
-      if (!factory) throw new Error(`no painter for ${command.kind} layers`);
-      const parent = painters.get(command.parent);
-      if (!parent) return;
-      painters.set(command.id, factory(parent));
-      layersOf.set(command.parent, (layersOf.get(command.parent) ?? new Set()).add(command.id));
+      painters.set(command.id, factory(command.canvas) as ScenePainter<unknown, unknown>);
       return;
     }
     const painter = painters.get(command.id);
     if (!painter) return;
     if (command.op === 'configure') painter.configure(command.config);
     else if (command.op === 'show') painter.show(command.value);
-    else release(command.id);
+    else {
+      painter.release();
+      painters.delete(command.id);
+    }
   };
   scope.onmessage = ({ data: commands }) => commands.forEach(run);
 }

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page, Worker } from '@playwright/test';
 
 /** Degrees clockwise from the positive x axis, as the gauge draws them: 0 dB at 130°, 120 dB at 410° (50°). */
 export function gaugeAngle(level: number): number {
@@ -13,37 +13,31 @@ export interface GaugeReading {
 }
 
 /**
- * Reads the needle and the arc from the pixels of the gauge's canvas: the needle is the one thing drawn halfway out
- * but for the figures painted over it (boxes that it skips), the arc the one thing at its own radius, so the check
- * holds whatever draws them.
+ * Reads the needle and the arc from the pixels of the gauge's pointer canvas: the needle is the one thing drawn
+ * halfway out, the arc the one thing at its own radius, so the check holds whatever draws them. The canvas may cover
+ * only part of the gauge, at a pixel ratio of its own.
  */
 export function readGauge(meter: Locator): Promise<GaugeReading> {
   return meter.evaluate((root) => {
-    const canvas = root.querySelector('canvas')!;
-    // From the bitmap's own size, so a gauge on a hidden tab reads as well.
-    const scale = window.devicePixelRatio;
-    const [width, height] = [canvas.width / scale, canvas.height / scale];
+    const canvas = root.querySelector<HTMLCanvasElement>('canvas[data-part="pointers"]')!;
+    const gauge = root.getBoundingClientRect();
+    const origin = canvas.getBoundingClientRect();
+    const scale = canvas.width / origin.width;
     // The canvas is painted by a worker: what it last showed is read through a copy.
     const copy = document.createElement('canvas');
     [copy.width, copy.height] = [canvas.width, canvas.height];
     const context = copy.getContext('2d')!;
     context.drawImage(canvas, 0, 0);
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    const cx = width / 2;
-    const cy = height / 2;
-    const radius = (Math.min(width, height) / 2) * 0.95;
-    const origin = canvas.getBoundingClientRect();
-    const figures = [...root.querySelectorAll('[role="img"]')].map((figure) => figure.getBoundingClientRect());
-    const inFigure = (x: number, y: number) =>
-      figures.some((box) => {
-        const [left, top] = [box.left - origin.left, box.top - origin.top];
-        return x >= left && x <= left + box.width && y >= top && y <= top + box.height;
-      });
+    // The hub is the gauge's centre, which need not be the canvas's.
+    const cx = gauge.left + gauge.width / 2 - origin.left;
+    const cy = gauge.top + gauge.height / 2 - origin.top;
+    const radius = (Math.min(gauge.width, gauge.height) / 2) * 0.95;
     const alphaAt = (r: number, degrees: number) => {
-      const x = cx + r * Math.cos((degrees * Math.PI) / 180);
-      const y = cy + r * Math.sin((degrees * Math.PI) / 180);
-      if (inFigure(x, y)) return 0;
-      return pixels.data[(Math.round(y * scale) * canvas.width + Math.round(x * scale)) * 4 + 3]!;
+      const x = Math.round((cx + r * Math.cos((degrees * Math.PI) / 180)) * scale);
+      const y = Math.round((cy + r * Math.sin((degrees * Math.PI) / 180)) * scale);
+      if (x < 0 || y < 0 || x >= canvas.width || y >= canvas.height) return 0;
+      return pixels.data[(y * canvas.width + x) * 4 + 3]!;
     };
 
     // The alpha-weighted mean direction of what is drawn on the circle at half the radius.
@@ -71,4 +65,45 @@ export function readGauge(meter: Locator): Promise<GaugeReading> {
 export function degreesApart(a: number, b: number): number {
   const difference = Math.abs(a - b) % 360;
   return Math.min(difference, 360 - difference);
+}
+
+export interface CanvasFrames {
+  /** Frames drawn on the gauge's pointer canvas. */
+  gauge: number;
+  /** Frames drawn on each other canvas of the painting worker that drew any, such as the badge's. */
+  others: number[];
+}
+
+/**
+ * Counts, from now on, the frames the painting worker draws on each of its canvases: each drawing starts by clearing
+ * its canvas. Returns a reader of the counts so far.
+ */
+export async function countCanvasFrames(page: Page): Promise<() => Promise<CanvasFrames>> {
+  let worker: Worker | undefined;
+  for (let tries = 0; !worker; tries++) {
+    if (tries === 100) throw new Error('no painting worker on the page');
+    worker = page.workers().find((candidate) => candidate.url().includes('live-canvas'));
+    if (!worker) await page.waitForTimeout(100);
+  }
+  await worker.evaluate(() => {
+    const counts = new Map<OffscreenCanvas, number>();
+    (self as unknown as { canvasFrames: typeof counts }).canvasFrames = counts;
+    const clear = OffscreenCanvasRenderingContext2D.prototype.clearRect;
+    OffscreenCanvasRenderingContext2D.prototype.clearRect = function (...box) {
+      counts.set(this.canvas, (counts.get(this.canvas) ?? 0) + 1);
+      clear.apply(this, box);
+    };
+  });
+  const gaugeSize = await page
+    .locator('canvas[data-part="pointers"]')
+    .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
+  return () =>
+    worker.evaluate(([width, height]) => {
+      const counts = [...(self as unknown as { canvasFrames: Map<OffscreenCanvas, number> }).canvasFrames];
+      const isGauge = (canvas: OffscreenCanvas) => canvas.width === width && canvas.height === height;
+      return {
+        gauge: counts.find(([canvas]) => isGauge(canvas))?.[1] ?? 0,
+        others: counts.filter(([canvas]) => !isGauge(canvas)).map(([, count]) => count),
+      };
+    }, gaugeSize);
 }

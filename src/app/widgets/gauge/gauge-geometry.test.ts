@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arcPath, axisTicks, labelInterval, polar, valueToAngle } from './gauge-geometry';
+import { arcPath, axisTicks, labelInterval, pointerReach, polar, valueToAngle } from './gauge-geometry';
 
 describe('gauge geometry', () => {
   it.each([
@@ -35,5 +35,19 @@ describe('gauge geometry', () => {
       major: [0, 20, 40, 60, 80, 100, 120],
       minor: [10, 30, 50, 70, 90, 110],
     });
+  });
+
+  it('fits the pointers box to the ring, leaving off the open bottom of the sweep', () => {
+    // The meter's gauge on a 412 x 915 screen: 329.6 x 366 with a radius of 156.56.
+    const center = { x: 164.8, y: 183 };
+    const radius = 156.56;
+    const box = pointerReach(center, radius);
+    expect(box.left).toBeLessThanOrEqual(center.x - radius - 1);
+    expect(box.left + box.width).toBeGreaterThanOrEqual(center.x + radius + 1);
+    expect(box.top).toBeLessThanOrEqual(center.y - radius - 1);
+    // The lowest point is the rounded end of the arc at 50 degrees.
+    const endCap = polar(center, radius * 0.95, 50).y + radius * 0.05;
+    expect(box.top + box.height).toBeGreaterThanOrEqual(endCap + 1);
+    expect(box.top + box.height).toBeLessThan(endCap + 3);
   });
 });

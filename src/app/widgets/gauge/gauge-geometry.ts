@@ -49,3 +49,29 @@ export function axisTicks(min: number, max: number): { major: number[]; minor: n
   }
   return { major, minor };
 }
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box, in whole CSS pixels, that the arc (a band 0.1 of the radius wide inside it, with rounded ends) and the
+ * needle (0.8 of the radius, its tail 0.15) can reach, with a pixel to spare for their soft edges. The open bottom
+ * of the sweep holds nothing below the arc's ends.
+ */
+export function pointerReach(center: Point, radius: number): Box {
+  const thickness = 0.1 * radius;
+  const endDrop = Math.sin(((START_ANGLE + SWEEP_ANGLE) * Math.PI) / 180);
+  const below = Math.max((radius - thickness / 2) * endDrop + thickness / 2, 0.8 * radius * endDrop, 0.15 * radius);
+  const left = Math.floor(center.x - radius - 1);
+  const top = Math.floor(center.y - radius - 1);
+  return {
+    left,
+    top,
+    width: Math.ceil(center.x + radius + 1) - left,
+    height: Math.ceil(center.y + below + 1) - top,
+  };
+}

@@ -14,8 +14,7 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
  */
 export class GaugePointerPainter {
   constructor(
-    /** Left in CSS pixels after each draw, for what is painted over the pointers. */
-    readonly context: OffscreenCanvasRenderingContext2D,
+    private readonly context: OffscreenCanvasRenderingContext2D,
     private readonly size: { width: number; height: number; pixelRatio: number },
     private readonly center: Point,
     private readonly radius: number,

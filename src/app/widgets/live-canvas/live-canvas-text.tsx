@@ -3,10 +3,8 @@ import type { Rx } from '../../../framework/rx';
 import type { OffscreenScene } from '../../../platform/offscreen/offscreen-scene-host';
 import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
 import { attributeWriter, writeWhileShown } from '../write-while-shown';
-import type { FigureLayerConfig } from './figure-layer';
 import type { FigureLook, SceneText } from './figure-painter';
 import { liveCanvasHost } from './live-canvas-host';
-import { LiveCanvasSurfaceContext } from './live-canvas-surface';
 import { ShownContext } from '../shown-context';
 import type { TextSceneConfig } from './text-scene';
 
@@ -26,19 +24,21 @@ interface LiveCanvasTextProps<T> {
   background?: FigureLook['background'];
   /** Shown or hidden, it fades over 300 ms. */
   shown?: boolean;
+  /**
+   * The painter also gets each level straight from its source, through the live canvas's feed, and writes it as a
+   * level in dB: `source` then names the text, and is painted only when the text shows.
+   */
+  fed?: boolean;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
   'aria-hidden'?: boolean;
 }
 
-type FigureScene = OffscreenScene<TextSceneConfig | FigureLayerConfig, SceneText>;
-
 /**
- * A text that follows an observable, such as the live level: painted by the page's painting worker and named for
- * screen readers, so that a new reading lays out and paints nothing on the main thread. Inside a live canvas surface
- * (the gauge) it is painted on the surface's canvas, over the box it takes in the layout; elsewhere on a canvas of
- * its own.
+ * A text that follows an observable, such as the live level: painted by the page's painting worker on a small canvas
+ * of its own and named for screen readers, so that a new reading lays out and paints nothing on the main thread, and
+ * redraws nothing but its own box.
  */
 export function LiveCanvasText<T>({
   source,
@@ -52,28 +52,25 @@ export function LiveCanvasText<T>({
   suffix,
   background,
   shown = true,
+  fed = false,
   className,
   style,
   ...attributes
 }: LiveCanvasTextProps<T>) {
-  const surface = useContext(LiveCanvasSurfaceContext);
   const tabShown = useContext(ShownContext);
-  const boxRef = useRef<HTMLCanvasElement & HTMLDivElement>(null);
-  const sceneRef = useRef<FigureScene | null>(null);
+  const boxRef = useRef<HTMLCanvasElement>(null);
+  const sceneRef = useRef<OffscreenScene<TextSceneConfig, SceneText> | null>(null);
 
   useLayoutEffect(() => {
-    const scene: FigureScene = surface
-      ? surface.attachFigure()
-      : liveCanvasHost.attach<TextSceneConfig, SceneText>(boxRef.current!, 'text');
+    const scene = liveCanvasHost.attach(boxRef.current!, 'text');
     sceneRef.current = scene;
     return () => scene.release();
-  }, [surface]);
+  }, []);
 
   const pixelRatio = devicePixelRatio();
   const backgroundColor = background?.color;
   const backgroundRadius = background?.radius;
   const configured = useRef('');
-  // On a surface, the box's place is measured at each render: a figure moves when the others around it change size.
   useLayoutEffect(() => {
     const look: FigureLook = {
       width,
@@ -84,7 +81,7 @@ export function LiveCanvasText<T>({
       suffix,
       background: backgroundColor === undefined ? undefined : { color: backgroundColor, radius: backgroundRadius ?? 0 },
     };
-    const config = surface ? { ...look, ...surface.offsetOf(boxRef.current!), shown } : { ...look, pixelRatio };
+    const config: TextSceneConfig = { ...look, pixelRatio, shown, fed: fed && tabShown };
     const key = JSON.stringify(config);
     if (key === configured.current) return;
     configured.current = key;
@@ -95,26 +92,24 @@ export function LiveCanvasText<T>({
     const scene = sceneRef.current!;
     const writeLabel = attributeWriter(boxRef.current!, 'aria-label');
     let last: SceneText | null = null;
+    const textOf = (value: T): SceneText => ({ text: format(value), color: colorOf?.(value) });
+    if (fed && tabShown) scene.show(textOf(source.value));
     return writeWhileShown(source, (value) => {
-      const text = format(value);
-      const textColor = colorOf?.(value);
-      if (text === last?.text && textColor === last.color) return;
-      last = { text, color: textColor };
-      writeLabel(text + (suffix ?? ''));
+      const next = textOf(value);
+      if (next.text === last?.text && next.color === last.color) return;
+      last = next;
+      writeLabel(next.text + (suffix ?? ''));
       // Behind another tab the name still follows, for whoever reads it; the canvas takes the text on return.
-      if (tabShown) scene.show(last);
+      if (tabShown && !fed) scene.show(next);
     });
-  }, [source, format, colorOf, suffix, surface, tabShown]);
+  }, [source, format, colorOf, suffix, tabShown, fed]);
 
-  const box = { ...style, display: 'block', width, height };
-  return surface ? (
-    <div ref={boxRef} role="img" className={className} style={box} {...attributes} />
-  ) : (
+  return (
     <canvas
       ref={boxRef}
       role="img"
       className={className}
-      style={{ ...box, opacity: shown ? 1 : 0, transition: 'opacity 300ms' }}
+      style={{ ...style, display: 'block', width, height }}
       {...attributes}
     />
   );

@@ -1,46 +1,56 @@
-import { onAnimationFrame } from '../../../platform/animation/animation-frame';
-import { ease } from '../../../platform/animation/easing';
-import { Tween } from '../../../platform/animation/tween';
+import { Follower } from '../../../platform/animation/follower';
 import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
 import { GaugePointerPainter, type PointerLook } from '../gauge/gauge-pointer-painter';
-import { SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
-import type { FigureLayer, FigureSurface } from './figure-layer';
+import { clamp, SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
 
-const POINTER_ANIMATION_MS = 1000;
 /** How far the arc's end must have moved, in device pixels, for a frame to be drawn; less is not to be seen. */
 const VISIBLE_STEP_PX = 0.5;
 
 export interface PointerSceneConfig {
+  /** The canvas's size in CSS pixels: the box around what the pointers can reach. */
   width: number;
   height: number;
   pixelRatio: number;
+  /** The hub, on the canvas. */
   center: Point;
   radius: number;
   range: { min: number; max: number };
   look: PointerLook;
+  /** The phone asks for less motion: the pointers jump to each level. */
+  reducedMotion: boolean;
+  /**
+   * Follows the levels of the feed as they come. While it is false (the gauge out of sight) they are only kept, and
+   * the latest is taken up when it is true again.
+   */
+  fed: boolean;
 }
 
 /**
- * The gauge's arc and needle, easing over a second to each new level from wherever they are, and the figures painted
- * over them. A frame is drawn when the pointers have moved by a visible step or reached their level, or a figure
- * changed: a level retargeted every reading often creeps by less than a pixel a frame, and a frame not drawn is a
- * frame the browser need not composite. A new size or look redraws them where they stand.
+ * The gauge's arc and needle, following the level as a spring that settles in about a second, from wherever they
+ * are and as fast as they go. A frame is drawn only when they have moved by a visible step, so a needle at rest, or
+ * trembling by less than half a pixel with the readings of a steady sound, draws nothing.
+ * A new size or look redraws them where they stand.
  */
-export class PointerScene implements ScenePainter, FigureSurface {
+export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
   private painter: GaugePointerPainter | null = null;
-  private readonly tween: Tween;
+  private readonly follower: Follower;
+  private reducedMotion = false;
+  private range = { min: 0, max: 0 };
+  private fed = false;
+  /** The feed's latest level, unless it was already shown. */
+  private unshownFeed: number | null = null;
   private drawn = Number.NaN;
   /** The least change of level, in dB, that moves the arc's end by a visible step. */
   private visibleStep = 0;
-  private readonly figures = new Set<FigureLayer>();
-  private cancelFrame: (() => void) | null = null;
 
   constructor(private readonly canvas: OffscreenCanvas) {
-    this.tween = new Tween(POINTER_ANIMATION_MS, ease, Number.NaN, (value) => this.follow(value));
+    this.follower = new Follower(Number.NaN, (value) => this.follow(value));
   }
 
-  configure(config: unknown): void {
-    const { width, height, pixelRatio, center, radius, range, look } = config as PointerSceneConfig;
+  configure({ width, height, pixelRatio, center, radius, range, look, reducedMotion, fed }: PointerSceneConfig): void {
+    this.reducedMotion = reducedMotion;
+    this.range = range;
+    this.fed = fed;
     this.canvas.width = Math.round(width * pixelRatio);
     this.canvas.height = Math.round(height * pixelRatio);
     this.painter = new GaugePointerPainter(
@@ -53,49 +63,36 @@ export class PointerScene implements ScenePainter, FigureSurface {
     );
     const pixelsPerDegree = (radius * pixelRatio * Math.PI) / 180;
     this.visibleStep = VISIBLE_STEP_PX / (pixelsPerDegree * (SWEEP_ANGLE / (range.max - range.min)));
-    if (Number.isNaN(this.tween.value)) this.tween.jump(range.min);
-    else this.draw(this.tween.value);
+    // Closer than a visible step is there: the run ends on its level instead of creeping on unseen.
+    this.follower.restDelta = this.visibleStep / 2;
+    if (Number.isNaN(this.follower.value)) this.follower.jump(range.min);
+    else if (reducedMotion) this.follower.jump(this.follower.target);
+    this.draw(this.follower.value);
+    if (fed && this.unshownFeed !== null) this.feed(this.unshownFeed);
   }
 
-  show(value: unknown): void {
-    this.tween.to(value as number);
+  feed(level: number): void {
+    if (!Number.isFinite(level)) return;
+    this.unshownFeed = this.fed ? null : level;
+    if (this.fed) this.show(clamp(level, this.range.min, this.range.max));
+  }
+
+  show(level: number): void {
+    if (this.reducedMotion) this.follower.jump(level);
+    else this.follower.to(level);
   }
 
   release(): void {
-    this.tween.stop();
-    this.cancelFrame?.();
-    this.cancelFrame = null;
-  }
-
-  addFigure(figure: FigureLayer): void {
-    this.figures.add(figure);
-  }
-
-  removeFigure(figure: FigureLayer): void {
-    if (this.figures.delete(figure)) this.invalidate();
-  }
-
-  invalidate(): void {
-    this.cancelFrame ??= onAnimationFrame(() => {
-      this.cancelFrame = null;
-      this.draw(this.tween.value);
-    });
+    this.follower.stop();
   }
 
   private follow(value: number): void {
-    // The last frame of a run lands on its level up to rounding.
-    const arrived = Math.abs(value - this.tween.target) < 1e-9;
-    if (!arrived && Math.abs(value - this.drawn) < this.visibleStep) return;
-    this.draw(value);
+    if (Math.abs(value - this.drawn) >= this.visibleStep) this.draw(value);
   }
 
   private draw(value: number): void {
     if (!this.painter) return;
-    // A frame asked for by a figure is this one.
-    this.cancelFrame?.();
-    this.cancelFrame = null;
     this.drawn = value;
     this.painter.draw(value);
-    for (const figure of this.figures) figure.paint(this.painter.context);
   }
 }

@@ -1,38 +1,52 @@
+import { ease } from '../../../platform/animation/easing';
 import { onAnimationFrame } from '../../../platform/animation/animation-frame';
+import { Tween } from '../../../platform/animation/tween';
 import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
 import { paintFigure, whenRobotoSettled, type FigureLook, type SceneText } from './figure-painter';
+import { formatLevel } from './level-text';
 
 export interface TextSceneConfig extends FigureLook {
   pixelRatio: number;
+  /** A text shown or hidden fades over 300 ms. */
+  shown: boolean;
+  /** Shows each level of the feed as it comes, as a level in dB; otherwise the feed is none of its business. */
+  fed: boolean;
 }
 
+const FADE_MS = 300;
+
 /**
- * A short text that changes often, such as a level in dB, on a canvas of its own, drawn only when it changes. A new
- * text waits for the next frame: the gauge and the other figures that a reading changes are drawn in the same one,
- * so the browser composites one frame for them all instead of one each.
+ * A short text that changes often, such as a level in dB, on a small canvas of its own, drawn only when it changes:
+ * a new figure never redraws the gauge it sits on. A new text waits for the next frame, so the figures that a
+ * reading changes are drawn in the same one and the browser composites one frame for them all.
  */
-export class TextScene implements ScenePainter {
+export class TextScene implements ScenePainter<TextSceneConfig, SceneText> {
   private config: TextSceneConfig | null = null;
   private shown: SceneText = { text: '' };
   private fontSettled = false;
   private cancelFrame: (() => void) | null = null;
+  private readonly opacity: Tween;
 
   constructor(private readonly canvas: OffscreenCanvas) {
+    this.opacity = new Tween(FADE_MS, ease, Number.NaN, () => this.draw());
     void whenRobotoSettled().then(() => {
       this.fontSettled = true;
       this.draw();
     });
   }
 
-  configure(config: unknown): void {
-    this.config = config as TextSceneConfig;
-    this.canvas.width = Math.round(this.config.width * this.config.pixelRatio);
-    this.canvas.height = Math.round(this.config.height * this.config.pixelRatio);
+  configure(next: TextSceneConfig): void {
+    const opacity = next.shown ? 1 : 0;
+    // A text takes its first look at once; later ones fade in or out.
+    if (this.config === null) this.opacity.jump(opacity);
+    else this.opacity.to(opacity);
+    this.config = next;
+    this.canvas.width = Math.round(next.width * next.pixelRatio);
+    this.canvas.height = Math.round(next.height * next.pixelRatio);
     this.draw();
   }
 
-  show(value: unknown): void {
-    const next = value as SceneText;
+  show(next: SceneText): void {
     if (next.text === this.shown.text && next.color === this.shown.color) return;
     this.shown = next;
     this.cancelFrame ??= onAnimationFrame(() => {
@@ -41,7 +55,12 @@ export class TextScene implements ScenePainter {
     });
   }
 
+  feed(level: number): void {
+    if (this.config?.fed && Number.isFinite(level)) this.show({ text: formatLevel(level) });
+  }
+
   release(): void {
+    this.opacity.stop();
     this.cancelFrame?.();
     this.cancelFrame = null;
   }
@@ -52,6 +71,9 @@ export class TextScene implements ScenePainter {
     const context = this.canvas.getContext('2d')!;
     context.setTransform(config.pixelRatio, 0, 0, config.pixelRatio, 0, 0);
     context.clearRect(0, 0, config.width, config.height);
+    if (this.opacity.value === 0) return;
+    context.globalAlpha = this.opacity.value;
     paintFigure(context, config, this.shown, 0, 0);
+    context.globalAlpha = 1;
   }
 }

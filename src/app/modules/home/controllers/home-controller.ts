@@ -37,6 +37,11 @@ export class HomeController implements Lifecycle {
   latestReading: NoiseReading | null = null;
   /** The one-third-octave bands of the latest readings, in the sound-level-meter mode. */
   readonly spectrum = new LiveSpectrum();
+  /**
+   * Opens a port that each reading's level reaches as it comes, without a task of the main thread: the meter's
+   * painter, while the meter is on screen. The readings themselves reach this controller a few at a time.
+   */
+  levelFeed: (() => MessagePort) | null = null;
 
   onInit(): void {
     this.meanDecibel = new Rx(0.0);
@@ -76,6 +81,7 @@ export class HomeController implements Lifecycle {
       },
       (error) => this.onError(error),
       options,
+      this.levelFeed?.(),
     );
   }
 

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import type { Rx } from '../../../../../framework/rx';
 import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
@@ -9,6 +10,8 @@ import { useHiddenAfterShown } from '../../../../widgets/ads/use-visibility';
 import { adIdManager } from '../../../../../core/custom-ad-id-manager';
 import { BlurBox } from '../../../../widgets/blur-box';
 import { LiveCanvasText } from '../../../../widgets/live-canvas/live-canvas-text';
+import { formatLevel } from '../../../../widgets/live-canvas/level-text';
+import { liveCanvasHost } from '../../../../widgets/live-canvas/live-canvas-host';
 import { PressToScale } from '../../../../widgets/press-to-scale';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
 import { useIsDark, useThemeColor } from '../../../../widgets/use-theme';
@@ -19,11 +22,6 @@ import { LiveSpectrumCard } from './live-spectrum-card';
 /** A figure's box, in ems of its font: wide enough for "100.00 dB". */
 const FIGURE_WIDTH_EM = 4.1;
 const FIGURE_HEIGHT_EM = 1.5;
-
-/** Two decimals and " dB"; a value that is no number shows its text form. */
-export function formatLevel(value: number): string {
-  return `${value.toFixed(2)} dB`;
-}
 
 /** What a screen reader says of the gauge: whole decibels. */
 function spokenLevel(value: number): string {
@@ -56,8 +54,16 @@ function Gauge() {
   const controller = useFind(MeterController);
   const { width, height } = useScreenSize();
   const primary = argbToCss(useThemeColor().primaryColor);
+  // The needle and the level are painted from the readings as they come, with no task of this thread for each.
+  useLayoutEffect(() => {
+    home.levelFeed = () => liveCanvasHost.openFeed();
+    return () => {
+      home.levelFeed = null;
+    };
+  }, [home]);
   return (
     <RadialGauge
+      fed
       value={home.meanDecibel}
       label={tr('home_sound_level')}
       valueText={spokenLevel}
@@ -67,6 +73,7 @@ function Gauge() {
       annotation={
         <div className="gauge-annotation">
           <LiveCanvasText
+            fed
             source={home.meanDecibel}
             format={formatLevel}
             width={FIGURE_WIDTH_EM * height * 0.03}

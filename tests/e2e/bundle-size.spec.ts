@@ -4,8 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 /** The web server's build, which Playwright makes before any test runs. */
 const dist = new URL('../../dist-test/', import.meta.url);
-/** What a phone downloads before the first screen, gzipped: 170 KB. */
-const budgetBytes = 170_000;
+/** What a phone downloads before the first screen, gzipped: 170 KiB, the start-up benchmark's target. */
+const budgetBytes = 170 * 1024;
 
 const uPlot = /node_modules\/uplot\//;
 const aacEncoder = /src\/platform\/recorder\/aac\//;

@@ -18,7 +18,6 @@ import { SoundLevelSeriesStorageService } from '../../../services/sound-level-se
 import type { SoundLevelSeries } from '../../../data/model/sound-level-series';
 import { soundLevelStatistics, type SoundLevelStatistics } from '../../../../utils/sound-level-statistics';
 import type { ExposureFigures } from '../../../../utils/noise-exposure';
-import { seriesExposure } from '../../../data/model/series-exposure';
 import { Overlays } from '../../../routes/app-overlays';
 import { Routes } from '../../../routes/app-routes';
 import { DialogUtils } from '../../../overlays/dialog-utils';
@@ -86,7 +85,10 @@ export class DataDetailsController implements Lifecycle {
     if (!id) return;
     const series = await Get.find(SoundLevelSeriesStorageService).seriesOf(id);
     const statistics = series && soundLevelStatistics(series);
-    if (series && statistics) this.soundLevelFigures.value = { series, statistics, exposure: seriesExposure(series) };
+    if (!series || !statistics) return;
+    // Only a sound-level-meter recording needs the exposure rules: they load with its first details.
+    const { seriesExposure } = await import('../../../data/model/series-exposure');
+    this.soundLevelFigures.value = { series, statistics, exposure: seriesExposure(series) };
   }
 
   async initAudioPlayer(): Promise<void> {

@@ -68,7 +68,7 @@ export function DataDetailsView() {
         <DetailSoundLevelFiguresWidget />
         <div style={{ height: height * 0.15 }} />
       </div>
-      <div className="details-delete-bar">
+      <div className="details-delete-bar" data-notice-clearance>
         <ButtonWidget text={tr('details_delete')} onTap={() => void controller.onDeleteNoiseMeter()} />
       </div>
     </DefaultAppPage>

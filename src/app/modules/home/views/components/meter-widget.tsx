@@ -11,6 +11,7 @@ import { BlurBox } from '../../../../widgets/blur-box';
 import { LiveCanvasText } from '../../../../widgets/live-canvas/live-canvas-text';
 import { PressToScale } from '../../../../widgets/press-to-scale';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
+import { useFontScale } from '../../../../widgets/font-scale';
 import { useIsDark, useThemeColor } from '../../../../widgets/use-theme';
 import { HomeController } from '../../controllers/home-controller';
 import { MeterController } from '../../controllers/meter-controller';
@@ -33,13 +34,14 @@ const badgeBackground = { color: 'rgb(255 82 82 / 0.8)', radius: 8 };
 
 function ElapsedBadge({ controller }: { controller: MeterController }) {
   const recording = useRx(controller.isRecording);
+  const scale = useFontScale();
   return (
     <LiveCanvasText
       source={controller.recordTimeInMillis}
       format={TimeUtils.convertToMMssSSS}
-      width={84}
-      height={21}
-      fontSize={14}
+      width={84 * scale}
+      height={21 * scale}
+      fontSize={14 * scale}
       color="#FFFFFF"
       background={badgeBackground}
       shown={recording}
@@ -54,6 +56,7 @@ function Gauge() {
   const home = useFind(HomeController);
   const controller = useFind(MeterController);
   const { width, height } = useScreenSize();
+  const levelFontSize = height * 0.03 * useFontScale();
   const primary = argbToCss(useThemeColor().primaryColor);
   return (
     <RadialGauge
@@ -68,9 +71,9 @@ function Gauge() {
           <LiveCanvasText
             source={home.meanDecibel}
             format={formatLevel}
-            width={FIGURE_WIDTH_EM * height * 0.03}
-            height={FIGURE_HEIGHT_EM * height * 0.03}
-            fontSize={height * 0.03}
+            width={FIGURE_WIDTH_EM * levelFontSize}
+            height={FIGURE_HEIGHT_EM * levelFontSize}
+            fontSize={levelFontSize}
             color={primary}
             className="gauge-level"
             data-testid="live-level"
@@ -100,15 +103,16 @@ const RESULT_FONT_SIZE = 18;
 
 function ResultColumn({ label, value, testId }: { label: string; value: Rx<number>; testId: string }) {
   const primary = argbToCss(useThemeColor().primaryColor);
+  const fontSize = RESULT_FONT_SIZE * useFontScale();
   return (
     <div className="result-column">
       <span className="result-label">{label}</span>
       <LiveCanvasText
         source={value}
         format={formatLevel}
-        width={FIGURE_WIDTH_EM * RESULT_FONT_SIZE}
-        height={FIGURE_HEIGHT_EM * RESULT_FONT_SIZE}
-        fontSize={RESULT_FONT_SIZE}
+        width={FIGURE_WIDTH_EM * fontSize}
+        height={FIGURE_HEIGHT_EM * fontSize}
+        fontSize={fontSize}
         color={primary}
         className="result-value"
         data-testid={testId}

@@ -13,7 +13,7 @@ import { MeterTableController } from '../../controllers/meter-table-controller';
 
 const FONT_SIZE = 16;
 const LINE_HEIGHT_EM = 1.5;
-/** The space after "Sound level:", as the line's font sets it. */
+/** The gap after "Sound level:", as the line sets it. */
 const SPACE_WIDTH = 4;
 /** Room the level's words need beside the label, in ems; with less (a large text size) they take a line of their own. */
 const WORD_ROOM_EM = 12;
@@ -28,7 +28,7 @@ export function SoundLevelTextWidget() {
   const labelWidth = useElementWidth(labelRef);
   const primary = argbToCss(useThemeColor().primaryColor);
   const scale = useFontScale();
-  const besideLabel = Math.max(0, lineWidth - labelWidth - SPACE_WIDTH * scale);
+  const besideLabel = Math.max(0, lineWidth - labelWidth - SPACE_WIDTH);
   const wordWidth = besideLabel >= WORD_ROOM_EM * FONT_SIZE * scale ? besideLabel : lineWidth;
   // The level's name is translated as it is painted, so a new language paints it again.
   const locale = useRx(translations.locale);

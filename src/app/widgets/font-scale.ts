@@ -8,6 +8,14 @@ export function rem(px: number): string {
   return `${px / ROOT_FONT_SIZE_PX}rem`;
 }
 
+/**
+ * Whether the text is large for the screen: it is under 20 of its ems wide, as the stylesheets' `(max-width: 20em)`
+ * queries ask, where a line that holds two texts at the default size no longer does.
+ */
+export function isLargeText(screenWidth: number, fontScale: number): boolean {
+  return screenWidth <= 20 * ROOT_FONT_SIZE_PX * fontScale;
+}
+
 const listeners = new Set<() => void>();
 let scale: number | null = null;
 

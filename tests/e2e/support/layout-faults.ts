@@ -12,9 +12,10 @@ export function textFaults(page: Page): Promise<{ clipped: string[]; overlapping
     );
     const front = dialogs.at(-1) ?? document.querySelector<HTMLElement>('.route-page:not([hidden])')!;
     const name = (element: Element) => (element.textContent || element.getAttribute('aria-label') || '').trim();
+    const paints = (style: CSSStyleDeclaration) => /strict|content|paint/.test(style.contain);
     const clipsX = (style: CSSStyleDeclaration) =>
-      style.textOverflow === 'ellipsis' || ['hidden', 'clip'].includes(style.overflowX);
-    const clipsY = (style: CSSStyleDeclaration) => ['hidden', 'clip'].includes(style.overflowY);
+      style.textOverflow === 'ellipsis' || ['hidden', 'clip'].includes(style.overflowX) || paints(style);
+    const clipsY = (style: CSSStyleDeclaration) => ['hidden', 'clip'].includes(style.overflowY) || paints(style);
 
     const clipped: string[] = [];
     const boxes: { text: string; owner: Element; rect: DOMRect }[] = [];
@@ -73,4 +74,72 @@ export function textFaults(page: Page): Promise<{ clipped: string[]; overlapping
     });
     return { clipped, overlapping };
   });
+}
+
+/** The smallest hit area every control must have, in CSS pixels. */
+export const MIN_HIT_AREA_PX = 48;
+
+/**
+ * The controls of the screen in front (those the keyboard reaches) whose hit area is smaller than 48 by 48: found by
+ * hit-testing a disc 48 across around each control's middle, so a hit area grown beyond the drawn control counts,
+ * and one covered by a neighbour does not. A control scrolled out of view or under a bar is first scrolled to the middle.
+ */
+export function smallHitAreas(page: Page): Promise<string[]> {
+  return page.evaluate((size) => {
+    const dialogs = [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')].filter(
+      (dialog) => dialog.checkVisibility(),
+    );
+    const front = dialogs.at(-1) ?? document.querySelector<HTMLElement>('.route-page:not([hidden])')!;
+    const controls = front.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="radio"], ' +
+        '[role="switch"], [role="checkbox"], [role="slider"], [role="link"], [tabindex]:not([tabindex="-1"])',
+    );
+    const takes = (control: HTMLElement, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) return true;
+      const label = hit.closest('label');
+      return control.contains(hit) || (label !== null && label.control === control);
+    };
+    const middleOf = (control: HTMLElement) => {
+      const rect = control.getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2, rect };
+    };
+    // The middle, and rings at a quarter and just under half the size: a round control drawn 48 across passes.
+    const probes: [number, number][] = [[0, 0]];
+    for (const radius of [0.25 * size, 0.48 * size]) {
+      for (let step = 0; step < 16; step++) {
+        const angle = (step / 16) * 2 * Math.PI;
+        // Whole pixels toward the middle: the browser hit-tests a fractional point at the pixel after it.
+        probes.push([Math.trunc(radius * Math.cos(angle)), Math.trunc(radius * Math.sin(angle))]);
+      }
+    }
+    const small: string[] = [];
+    for (const control of controls) {
+      if (
+        control.tabIndex < 0 ||
+        control.matches(':disabled') ||
+        !control.checkVisibility({ visibilityProperty: true })
+      ) {
+        continue;
+      }
+      let { x, y, rect } = middleOf(control);
+      if (!takes(control, x, y)) {
+        control.scrollIntoView({ block: 'center', inline: 'nearest' });
+        ({ x, y, rect } = middleOf(control));
+        if (!takes(control, x, y)) continue;
+      }
+      const inView = (px: number, py: number) =>
+        px >= 0 && py >= 0 && px < document.documentElement.clientWidth && py < document.documentElement.clientHeight;
+      const missed = probes.find(([dx, dy]) => inView(x + dx, y + dy) && !takes(control, x + dx, y + dy));
+      if (missed) {
+        const name = control.getAttribute('aria-label') || control.textContent?.trim() || control.className;
+        const cover = document.elementFromPoint(x + missed[0], y + missed[1]);
+        const [dx, dy] = missed;
+        small.push(
+          `${name} (${Math.round(rect.width)} x ${Math.round(rect.height)}; at ${dx}, ${dy} from its middle: ${cover?.className})`,
+        );
+      }
+    }
+    return small;
+  }, MIN_HIT_AREA_PX);
 }

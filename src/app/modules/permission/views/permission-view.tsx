@@ -36,9 +36,11 @@ export function PermissionView() {
             role="switch"
             aria-checked={isGranted}
             aria-label={tr('permission_microphone')}
-            className={`permission-switch${isGranted ? ' on' : ''}`}
+            className="permission-switch-hit"
             onClick={() => void controller.checkPermission()}
-          />
+          >
+            <span className={`permission-switch${isGranted ? ' on' : ''}`} />
+          </button>
         </div>
         {showsHelp && <MicrophoneSettingsHelp />}
         {adSlot && (

@@ -41,7 +41,7 @@ export function DataBottomSheetWidget() {
         </h2>
         <button
           type="button"
-          className="sheet-details"
+          className="sheet-details min-hit-area"
           aria-label={tr('details_title')}
           onClick={() => void controller.onTapDetails()}
         >

@@ -10,7 +10,7 @@ import { useScreenSize } from '../../../../widgets/use-screen-size';
 import { useElementHeight } from '../../../../widgets/use-element-width';
 import { DataController } from '../../controllers/data-controller';
 import { adRowHeight, cardHeightFor, cardSlotsFor, RecordRows, type AdRow } from './record-rows';
-import { useFontScale } from '../../../../widgets/font-scale';
+import { isLargeText, useFontScale } from '../../../../widgets/font-scale';
 import emptyDark from '../../../../../assets/svg/empty_dark.svg';
 import emptyLight from '../../../../../assets/svg/empty_light.svg';
 
@@ -83,12 +83,13 @@ export function DataMeterListWidget() {
 /** The scrolling column of the rows in view and a few beyond, over the height of the whole list. */
 function RecordRowsView() {
   const controller = useFind(DataController);
-  const { height: screenHeight } = useScreenSize();
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
   const list = useRef<HTMLDivElement>(null);
   const sizer = useRef<HTMLDivElement>(null);
   // The screen's height stands in until the list has been laid out once.
   const viewHeight = useElementHeight(list) || screenHeight;
-  const cardHeight = cardHeightFor(useFontScale());
+  const fontScale = useFontScale();
+  const cardHeight = cardHeightFor(fontScale, isLargeText(screenWidth, fontScale));
   const slotCount = cardSlotsFor(viewHeight, cardHeight);
   const [adRows, setAdRows] = useState<AdRow[]>([]);
   // Kept from the scroll events, so that rows drawn anew after a resize start where the list is, without a layout.

@@ -12,11 +12,11 @@ const tailSpace = 200;
 const overscan = 3;
 
 /**
- * A card's height: its padding and border, and its two lines of text, which follow the user's text size (76 at the
- * default size, as the card's style gives it).
+ * A card's height, as its style gives it: its padding and border, and its lines of text, which follow the user's text
+ * size: the name and the date (76 at the default size), the date on two lines when the text is large.
  */
-export function cardHeightFor(fontScale: number): number {
-  return 32 + 44 * fontScale;
+export function cardHeightFor(fontScale: number, largeText: boolean): number {
+  return 32 + (largeText ? 63.5 : 44) * fontScale;
 }
 
 /** How many card rows a view of this height can draw at once, overscan included. */

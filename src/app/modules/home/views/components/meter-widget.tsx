@@ -91,7 +91,7 @@ function RecordButton() {
   const isDark = useIsDark();
   const label = tr(recording ? 'home_stop' : 'home_start');
   return (
-    <PressToScale className="record-button" onTap={() => controller.onRecordButtonTap()} label={label}>
+    <PressToScale className="record-button min-hit-area" onTap={() => controller.onRecordButtonTap()} label={label}>
       <span key={String(recording)} className="record-button-label" style={{ color: isDark ? '#48319D' : '#FFFFFF' }}>
         {label}
       </span>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { navKey, type VisibleNotice } from '../../framework/navigator';
 
 interface SnackBarContent {
@@ -35,8 +35,8 @@ function clearanceOfShownPage(): number | null {
 /** Draws the visible notice: the inverse of the page, floating at the bottom. */
 export function SnackBarFrame({ visible }: { visible: VisibleNotice }) {
   const { title, message } = visible.notice.content as SnackBarContent;
-  const [clearance, setClearance] = useState<number | null>(null);
-  useLayoutEffect(() => setClearance(clearanceOfShownPage()), []);
+  // Read once, as the notice comes: the page under it is laid out by then.
+  const [clearance] = useState(clearanceOfShownPage);
   const style = clearance === null ? undefined : ({ '--snack-bar-bottom': `${clearance}px` } as CSSProperties);
   return (
     <div className="snack-bar" role="status" aria-live="polite" data-phase={visible.phase} style={style}>

@@ -3,10 +3,12 @@
 
 import { exportTexts, type ExportTranslationKey } from './export-locales';
 import { measurementTexts, type MeasurementTranslationKey } from './measurement-locales';
+import { licencesTexts, type LicencesTranslationKey } from './licences-locales';
 
 export type ExtraTranslationKey =
   | MeasurementTranslationKey
   | ExportTranslationKey
+  | LicencesTranslationKey
   | 'a11y_back'
   | 'a11y_play'
   | 'a11y_pause'
@@ -31,6 +33,7 @@ type ExtraLocaleTexts = Readonly<Record<ExtraTranslationKey, string>>;
 const portuguese: ExtraLocaleTexts = {
   ...measurementTexts.pt,
   ...exportTexts.pt,
+  ...licencesTexts.pt,
   a11y_back: 'Voltar',
   a11y_play: 'Reproduzir',
   a11y_pause: 'Pausa',
@@ -58,6 +61,7 @@ const portuguese: ExtraLocaleTexts = {
 const spanish: ExtraLocaleTexts = {
   ...measurementTexts.es,
   ...exportTexts.es,
+  ...licencesTexts.es,
   a11y_back: 'Atrás',
   a11y_play: 'Reproducir',
   a11y_pause: 'Pausar',
@@ -85,6 +89,7 @@ const spanish: ExtraLocaleTexts = {
 const english: ExtraLocaleTexts = {
   ...measurementTexts.en,
   ...exportTexts.en,
+  ...licencesTexts.en,
   a11y_back: 'Back',
   a11y_play: 'Play',
   a11y_pause: 'Pause',
@@ -110,6 +115,7 @@ const english: ExtraLocaleTexts = {
 const hindi: ExtraLocaleTexts = {
   ...measurementTexts.hi,
   ...exportTexts.hi,
+  ...licencesTexts.hi,
   a11y_back: 'वापस',
   a11y_play: 'चलाएँ',
   a11y_pause: 'पॉज़ करें',
@@ -137,6 +143,7 @@ const hindi: ExtraLocaleTexts = {
 const french: ExtraLocaleTexts = {
   ...measurementTexts.fr,
   ...exportTexts.fr,
+  ...licencesTexts.fr,
   a11y_back: 'Retour',
   a11y_play: 'Lire',
   a11y_pause: 'Pause',

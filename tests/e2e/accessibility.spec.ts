@@ -159,6 +159,7 @@ const screens: {
       await expect(page.getByRole('heading', { name: 'Version', exact: true })).toBeVisible();
     },
   },
+  { name: 'licences', open: (page) => settingsRow(page, 'Open-source licences') },
   {
     name: 'rate dialog',
     open: async (page) => {

@@ -17,6 +17,20 @@ export function textFaults(page: Page): Promise<{ clipped: string[]; overlapping
       style.textOverflow === 'ellipsis' || ['hidden', 'clip'].includes(style.overflowX) || paints(style);
     const clipsY = (style: CSSStyleDeclaration) => ['hidden', 'clip'].includes(style.overflowY) || paints(style);
 
+    // The part of a text's box that its scrolling and clipping boxes leave in view.
+    const shownPart = (owner: Element, rect: DOMRect) => {
+      let { left, top, right, bottom } = rect;
+      for (let box = owner.parentElement; box && box !== front.parentElement; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const edge = box.getBoundingClientRect();
+        left = Math.max(left, edge.left);
+        top = Math.max(top, edge.top);
+        right = Math.min(right, edge.right);
+        bottom = Math.min(bottom, edge.bottom);
+      }
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    };
     const clipped: string[] = [];
     const boxes: { text: string; owner: Element; rect: DOMRect }[] = [];
     const walker = document.createTreeWalker(front, NodeFilter.SHOW_TEXT);
@@ -49,7 +63,7 @@ export function textFaults(page: Page): Promise<{ clipped: string[]; overlapping
         });
       }
       if (cut && !clipped.includes(name(owner))) clipped.push(name(owner));
-      for (const rect of rects) boxes.push({ text: node.textContent!.trim(), owner, rect });
+      for (const rect of rects) boxes.push({ text: node.textContent!.trim(), owner, rect: shownPart(owner, rect) });
     }
     for (const figure of front.querySelectorAll<HTMLElement>('[role="img"][data-testid]')) {
       if (figure.checkVisibility({ opacityProperty: true })) {

@@ -133,6 +133,15 @@ export const appScreens: AppScreen[] = [
     },
   },
   {
+    name: 'licences',
+    open: async (page) => {
+      await settingsRow(page, 'Open-source licences');
+      const react = route(page, '/licences').getByRole('listitem').filter({ hasText: 'react' }).first();
+      await react.locator('summary').click();
+      await expect(react.getByText('Permission is hereby granted')).toBeVisible();
+    },
+  },
+  {
     name: 'rate dialog',
     open: async (page) => {
       await settingsRow(page, 'Rate us');

@@ -137,6 +137,8 @@ function HomeAdSlot() {
 export function MeterWidget() {
   const controller = useFind(MeterController);
   const { height } = useScreenSize();
+  // White at 50 % would leave the dark theme's white figures at 3:1; the dark card is tinted as the app's others are.
+  const cardTint = useIsDark() ? 'rgb(255 255 255 / 0.2)' : 'rgb(255 255 255 / 0.5)';
   return (
     <div className="meter-block">
       <div className="gauge-area">
@@ -146,7 +148,7 @@ export function MeterWidget() {
       <div style={{ height: height * 0.03 }} />
       {controller.canShowNativeAd() && <HomeAdSlot />}
       <div style={{ height: 16 }} />
-      <BlurBox borderRadius={8} sigma={5} color="rgb(255 255 255 / 0.5)" style={{ width: '100%' }}>
+      <BlurBox borderRadius={8} sigma={5} color={cardTint} style={{ width: '100%' }}>
         <div className="result-row">
           <ResultColumn label={tr('home_min')} value={controller.minMeanDBValue} testId="min-level" />
           <ResultColumn label={tr('home_max')} value={controller.maxMeanDBValue} testId="max-level" />

@@ -65,6 +65,8 @@ export async function measuredContrast(
 /** Hides an element and shows it again by its visibility, leaving its place. */
 export function byVisibility(target: Locator): [() => Promise<void>, () => Promise<void>] {
   const set = (value: string) =>
-    target.evaluate((element, v) => ((element as HTMLElement).style.visibility = v), value);
+    target.evaluate((element, v) => {
+      (element as HTMLElement).style.visibility = v;
+    }, value);
   return [() => set('hidden'), () => set('')];
 }

@@ -1,4 +1,4 @@
-import { expect, test } from './support/app';
+import { expect, openApp, test } from './support/app';
 import { appScreens, openScreen, setTextSize } from './support/screens';
 import { textFaults } from './support/layout-faults';
 
@@ -18,4 +18,22 @@ test.describe('at twice the default text size', () => {
       });
     });
   }
+});
+
+test('the meter’s painted figures grow with the text size, as its CSS texts do', async ({ browser }) => {
+  const sizes: Record<number, { figure: number; label: number }> = {};
+  for (const percent of [100, 200]) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await setTextSize(page, percent);
+    await openApp(page);
+    const card = page.locator('.result-row');
+    sizes[percent] = {
+      figure: (await card.getByTestId('min-level').boundingBox())!.height,
+      label: (await card.locator('.result-label').first().boundingBox())!.height,
+    };
+    await context.close();
+  }
+  expect(sizes[200]!.figure / sizes[100]!.figure).toBeCloseTo(2, 1);
+  expect(sizes[200]!.label / sizes[100]!.label).toBeCloseTo(2, 1);
 });

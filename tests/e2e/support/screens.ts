@@ -98,6 +98,14 @@ export const appScreens: AppScreen[] = [
     },
   },
   {
+    name: 'delete dialog',
+    open: async (page) => {
+      await recordFor(page, 300);
+      await detailsScreen(page).getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByRole('dialog', { name: 'Delete record' })).toBeVisible();
+    },
+  },
+  {
     name: 'decibel scale',
     open: async (page) => {
       await page.getByRole('button', { name: 'Decibel scale' }).click();

@@ -4,21 +4,27 @@ import { textFaults } from './support/layout-faults';
 
 test.use({ micSine: { peak: 3277 } });
 
-test.describe('at twice the default text size', () => {
-  for (const screen of appScreens) {
-    test.describe(screen.name, () => {
-      if (screen.micPermission) test.use({ micPermission: screen.micPermission });
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at twice the default text size on a ${viewport.width} by ${viewport.height} phone`, () => {
+    for (const screen of appScreens) {
+      test.describe(screen.name, () => {
+        if (screen.micPermission) test.use({ micPermission: screen.micPermission });
 
-      test('shows every text whole, none over another', async ({ page }, testInfo) => {
-        await setTextSize(page, 200);
-        await openScreen(page, screen);
-        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
-        await page.screenshot({ path: testInfo.outputPath(`${screen.name}.png`) });
-        expect(await textFaults(page)).toEqual({ clipped: [], overlapping: [] });
+        test('shows every text whole, none over another', async ({ page }, testInfo) => {
+          await page.setViewportSize(viewport);
+          await setTextSize(page, 200);
+          await openScreen(page, screen);
+          expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+          await page.screenshot({ path: testInfo.outputPath(`${screen.name}.png`) });
+          expect(await textFaults(page)).toEqual({ clipped: [], overlapping: [] });
+        });
       });
-    });
-  }
-});
+    }
+  });
+}
 
 test('the meter’s painted figures grow with the text size, as its CSS texts do', async ({ browser }) => {
   const sizes: Record<number, { figure: number; label: number }> = {};

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, route, test } from './support/app';
 import { tab } from './support/screens';
 
@@ -7,8 +8,7 @@ interface Licence {
   text: string;
 }
 
-const rows = (page: import('@playwright/test').Page) =>
-  page.locator('[data-tab="settings"]').getByRole('listitem').filter({ visible: true });
+const rows = (page: Page) => page.locator('[data-tab="settings"]').getByRole('listitem').filter({ visible: true });
 
 test('Settings ends with the licences row, whose screen lists every bundled package with its version and licence', async ({
   page,

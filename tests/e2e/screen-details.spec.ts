@@ -1,5 +1,6 @@
 import { expect, openApp, passLanguageAndIntro, route, test } from './support/app';
 import { settingsRow } from './support/screens';
+import { byVisibility, compareShots, emulatePhoneDensity } from './support/contrast';
 
 test('Tab and Shift+Tab go round the rate dialog and never leave it', async ({ page }) => {
   await openApp(page);
@@ -25,29 +26,15 @@ test('Tab and Shift+Tab go round the rate dialog and never leave it', async ({ p
   }
 });
 
-test('the language flags are drawn whole, in their own proportions', async ({ page }) => {
+test('the language flags are drawn whole, in their own 3:2 proportions, read from the screen', async ({ page }) => {
+  await emulatePhoneDensity(page);
   await page.goto('/');
   const flags = route(page, '/language-settings').locator('img.language-item-flag');
   await expect(flags).toHaveCount(5);
   for (const flag of await flags.all()) {
-    const drawn = await flag.evaluate(async (image: HTMLImageElement) => {
-      await image.decode();
-      const box = image.getBoundingClientRect();
-      // What the picture covers inside its box, by its object-fit.
-      const scale =
-        getComputedStyle(image).objectFit === 'contain'
-          ? Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight)
-          : NaN;
-      return {
-        ratio: image.naturalWidth / image.naturalHeight,
-        width: image.naturalWidth * scale,
-        height: image.naturalHeight * scale,
-        box: box.width,
-      };
-    });
-    expect(drawn.ratio).toBeCloseTo(1.5);
-    expect(drawn.width / drawn.height).toBeCloseTo(drawn.ratio);
-    expect(drawn.width).toBeLessThanOrEqual(drawn.box);
+    await flag.evaluate((image: HTMLImageElement) => image.decode());
+    const { drawn } = await compareShots(page, flag, ...byVisibility(flag));
+    expect(drawn.width / drawn.height).toBeCloseTo(1.5, 1);
   }
 });
 

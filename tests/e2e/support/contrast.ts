@@ -14,18 +14,25 @@ export async function emulatePhoneDensity(page: Page): Promise<void> {
   });
 }
 
+/** What changes on the screen when a thing is hidden: the contrast it had, and the size it was drawn at. */
+export interface ShownThing {
+  /** The contrast that the solid tenth of the changed pixels reaches: a glyph's edge blends into the background. */
+  contrast: number;
+  /** The box of the changed pixels, in CSS pixels. */
+  drawn: { width: number; height: number };
+}
+
 /**
- * The contrast of a thing against what lies behind it, read from the screen's pixels: the region is shot with the
- * thing shown and with it hidden (by `hide`, which `show` undoes), and each pixel that changed gives the contrast
- * between its two colours. A glyph's or stroke's edge blends into the background, so the answer is the contrast that
- * the solid tenth of the changed pixels reaches.
+ * A thing against what lies behind it, read from the screen's pixels: the region is shot with the thing shown and
+ * with it hidden (by `hide`, which `show` undoes), and each pixel that changed gives the contrast between its two
+ * colours.
  */
-export async function measuredContrast(
+export async function compareShots(
   page: Page,
   region: Locator,
   hide: () => Promise<void>,
   show: () => Promise<void>,
-): Promise<number> {
+): Promise<ShownThing> {
   const clip = (await region.boundingBox())!;
   const shown = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
   await hide();
@@ -40,7 +47,7 @@ export async function measuredContrast(
         const canvas = new OffscreenCanvas(image.width, image.height);
         const context = canvas.getContext('2d')!;
         context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
+        return context.getImageData(0, 0, image.width, image.height);
       };
       const channel = (value: number) => {
         const c = value / 255;
@@ -50,16 +57,34 @@ export async function measuredContrast(
         0.2126 * channel(data[i]!) + 0.7152 * channel(data[i + 1]!) + 0.0722 * channel(data[i + 2]!);
       const [a, b] = await Promise.all([pixels(withThing), pixels(without)]);
       const ratios: number[] = [];
-      for (let i = 0; i < a.length; i += 4) {
-        const [la, lb] = [luminance(a, i), luminance(b, i)];
+      const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+      for (let i = 0; i < a.data.length; i += 4) {
+        const [la, lb] = [luminance(a.data, i), luminance(b.data, i)];
         const ratio = (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
-        if (ratio > 1.05) ratios.push(ratio);
+        if (ratio <= 1.05) continue;
+        ratios.push(ratio);
+        const [x, y] = [(i / 4) % a.width, Math.floor(i / 4 / a.width)];
+        Object.assign(box, {
+          left: Math.min(box.left, x),
+          top: Math.min(box.top, y),
+          right: Math.max(box.right, x + 1),
+          bottom: Math.max(box.bottom, y + 1),
+        });
       }
       ratios.sort((x, y) => x - y);
-      return ratios[Math.floor(ratios.length * 0.9)] ?? 1;
+      const scale = window.devicePixelRatio;
+      return {
+        contrast: ratios[Math.floor(ratios.length * 0.9)] ?? 1,
+        drawn: { width: Math.max(0, box.right - box.left) / scale, height: Math.max(0, box.bottom - box.top) / scale },
+      };
     },
     [shown, hidden] as const,
   );
+}
+
+/** The contrast of a thing against what lies behind it, read from the screen's pixels. */
+export async function measuredContrast(...args: Parameters<typeof compareShots>): Promise<number> {
+  return (await compareShots(...args)).contrast;
 }
 
 /** Hides an element and shows it again by its visibility, leaving its place. */

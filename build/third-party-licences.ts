@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 /** One bundled package and the licence it ships under, as the app's licence registry lists it. */
 export interface BundledLicence {
   packages: string[];
+  version: string;
   text: string;
 }
 
@@ -56,7 +57,7 @@ export function readLicence(folder: string): BundledLicence {
     manifest.homepage,
     ATTRIBUTIONS[manifest.name],
   ].filter(Boolean);
-  return { packages: [manifest.name], text: `${heading.join('\n')}\n\n${body}\n` };
+  return { packages: [manifest.name], version: manifest.version, text: `${heading.join('\n')}\n\n${body}\n` };
 }
 
 function listOf(folders: Iterable<string>): BundledLicence[] {

@@ -80,6 +80,11 @@ const openers = new Map<number, Element | null>();
  * Moves the focus into a dialog or sheet when it opens (unless its content took it, as a field does) and back to
  * the control that opened it when it closes.
  */
+/** What the keyboard's Tab can stop at. */
+const TAB_STOPS =
+  'a[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), ' +
+  'textarea:not(:disabled), iframe, summary, [tabindex]';
+
 function OverlayFocus({ entryId, children }: { entryId: number; children: ReactNode }) {
   const marker = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -90,7 +95,33 @@ function OverlayFocus({ entryId, children }: { entryId: number; children: ReactN
       if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
       dialog.focus({ preventScroll: true });
     }
+    // Tab and Shift+Tab go round the overlay on top: the page under it is inert, and focus must not fall out to
+    // the document's end.
+    const onKeyDown = (event: KeyboardEvent) => {
+      const frame = marker.current?.parentElement;
+      if (event.key !== 'Tab' || navKey.top?.id !== entryId || !frame) return;
+      const stops = [...frame.querySelectorAll<HTMLElement>(TAB_STOPS)].filter(
+        (element) => element.tabIndex >= 0 && element.checkVisibility({ visibilityProperty: true }),
+      );
+      const active = document.activeElement;
+      const first = stops[0];
+      const last = stops.at(-1);
+      const wrapTo = !frame.contains(active)
+        ? first
+        : event.shiftKey
+          ? active === first || !stops.includes(active as HTMLElement)
+            ? last
+            : null
+          : active === last
+            ? first
+            : null;
+      if (wrapTo === null) return;
+      event.preventDefault();
+      wrapTo?.focus();
+    };
+    document.addEventListener('keydown', onKeyDown);
     return () => {
+      document.removeEventListener('keydown', onKeyDown);
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, [entryId]);

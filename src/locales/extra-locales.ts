@@ -4,11 +4,13 @@
 import { exportTexts, type ExportTranslationKey } from './export-locales';
 import { exposureTexts, type ExposureTranslationKey } from './exposure-locales';
 import { measurementTexts, type MeasurementTranslationKey } from './measurement-locales';
+import { licencesTexts, type LicencesTranslationKey } from './licences-locales';
 
 export type ExtraTranslationKey =
   | MeasurementTranslationKey
   | ExportTranslationKey
   | ExposureTranslationKey
+  | LicencesTranslationKey
   | 'a11y_back'
   | 'a11y_play'
   | 'a11y_pause'
@@ -36,6 +38,7 @@ const portuguese: ExtraLocaleTexts = {
   ...measurementTexts.pt,
   ...exportTexts.pt,
   ...exposureTexts.pt,
+  ...licencesTexts.pt,
   a11y_back: 'Voltar',
   a11y_play: 'Reproduzir',
   a11y_pause: 'Pausa',
@@ -66,6 +69,7 @@ const spanish: ExtraLocaleTexts = {
   ...measurementTexts.es,
   ...exportTexts.es,
   ...exposureTexts.es,
+  ...licencesTexts.es,
   a11y_back: 'Atrás',
   a11y_play: 'Reproducir',
   a11y_pause: 'Pausar',
@@ -96,6 +100,7 @@ const english: ExtraLocaleTexts = {
   ...measurementTexts.en,
   ...exportTexts.en,
   ...exposureTexts.en,
+  ...licencesTexts.en,
   a11y_back: 'Back',
   a11y_play: 'Play',
   a11y_pause: 'Pause',
@@ -124,6 +129,7 @@ const hindi: ExtraLocaleTexts = {
   ...measurementTexts.hi,
   ...exportTexts.hi,
   ...exposureTexts.hi,
+  ...licencesTexts.hi,
   a11y_back: 'वापस',
   a11y_play: 'चलाएँ',
   a11y_pause: 'पॉज़ करें',
@@ -154,6 +160,7 @@ const french: ExtraLocaleTexts = {
   ...measurementTexts.fr,
   ...exportTexts.fr,
   ...exposureTexts.fr,
+  ...licencesTexts.fr,
   a11y_back: 'Retour',
   a11y_play: 'Lire',
   a11y_pause: 'Pause',

@@ -167,6 +167,7 @@ const walk: Screen[] = [
     },
     close: back,
   },
+  { name: 'licences', open: (page) => settingsRow(page, 'Open-source licences') },
   {
     name: 'rate dialog',
     open: async (page) => {

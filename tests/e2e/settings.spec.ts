@@ -82,6 +82,7 @@ test("the Settings tab shows its rows in order, the privacy row titled twice, th
     'VersionVersion info',
     'MeasurementMode, weighting and calibration',
     'Export dataEvery measurement as a CSV file',
+    'Open-source licencesThe packages this app is built with',
   ]);
   await expect(settingsTab(page).getByText('About us', { exact: true })).toBeHidden();
 });

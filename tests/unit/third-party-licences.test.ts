@@ -30,6 +30,7 @@ describe('third-party licences', () => {
 
     expect(readLicence(withFile)).toEqual({
       packages: ['with-file'],
+      version: '1.2.3',
       text: 'with-file 1.2.3, MPL-2.0\n\nMozilla Public License Version 2.0\n',
     });
     expect(readLicence(without).text).toContain('Licensed under MIT; no licence file is shipped with it.');

@@ -21,6 +21,7 @@ import { HomeView } from '../modules/home/views/home-view';
 import { DataDetailsBinding } from '../modules/data_details/data-details-binding';
 import { DecibelScaleBinding } from '../modules/decibel_scale/decibel-scale-binding';
 import { MeasurementSettingsBinding } from '../modules/measurement_settings/measurement-settings-binding';
+import { LicencesBinding } from '../modules/licences/licences-binding';
 import { ThemeModeSettingsBinding } from '../modules/theme_mode_settings/theme-mode-settings-binding';
 import { PrivacyPolicyDialog } from '../modules/settings/views/components/privacy-policy-dialog';
 import { MicrophonePermissionSheet } from '../modules/home/views/components/microphone-permission-sheet';
@@ -40,6 +41,7 @@ const MeasurementSettingsView = lazyPage(
 const ThemeModeSettingsView = lazyPage(
   async () => (await import('../modules/theme_mode_settings/views/theme-mode-settings-view')).ThemeModeSettingsView,
 );
+const LicencesView = lazyPage(async () => (await import('../modules/licences/views/licences-view')).LicencesView);
 const AboutUsView = lazyPage(async () => (await import('../modules/about_us/views/about-us-view')).AboutUsView);
 const VersionView = lazyPage(async () => (await import('../modules/version/views/version-view')).VersionView);
 // So does a dialog seldom opened, with its pictures.
@@ -68,6 +70,7 @@ export const AppPages = {
       page: MeasurementSettingsView,
       binding: new MeasurementSettingsBinding(),
     },
+    { name: Routes.licences, page: LicencesView, binding: new LicencesBinding() },
   ] satisfies RouteDefinition[],
 
   /** The dialogs and sheets that controllers open by name. */

@@ -1,4 +1,4 @@
-/** The app's route names: its thirteen screens, and the measurement settings. */
+/** The app's route names: its thirteen screens, the measurement settings and the open-source licences. */
 export const Routes = {
   splash: '/splash',
   main: '/main',
@@ -14,4 +14,5 @@ export const Routes = {
   permission: '/permission',
   decibelScale: '/decibel-scale',
   measurementSettings: '/measurement-settings',
+  licences: '/licences',
 } as const;

@@ -1,5 +1,6 @@
 import { argbToCss, type Argb } from '../../core/theme/argb';
 import { PressToScale } from './press-to-scale';
+import { rem } from './font-scale';
 
 interface ButtonWidgetProps {
   text: string;
@@ -14,16 +15,17 @@ const accentPair = [0xff3658b1, 0xffc159ec] as const;
 
 /** The app's full-width gradient button; disabled it shows a translucent white fill and ignores taps. */
 export function ButtonWidget({ text, onTap, fontSize, colors, isDisabled = false }: ButtonWidgetProps) {
+  const size = fontSize === undefined ? undefined : rem(fontSize);
   if (isDisabled) {
     return (
-      <button type="button" className="button-widget" disabled style={{ fontSize }}>
+      <button type="button" className="button-widget" disabled style={{ fontSize: size }}>
         {text}
       </button>
     );
   }
   const gradient = `linear-gradient(to bottom right, ${(colors ?? accentPair).map(argbToCss).join(', ')})`;
   return (
-    <PressToScale className="button-widget" onTap={onTap} style={{ background: gradient, fontSize }}>
+    <PressToScale className="button-widget" onTap={onTap} style={{ background: gradient, fontSize: size }}>
       {text}
     </PressToScale>
   );

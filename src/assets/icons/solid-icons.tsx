@@ -1,6 +1,6 @@
 import { faAngleLeft } from '@fortawesome/free-solid-svg-icons/faAngleLeft';
 import { faAngleRight } from '@fortawesome/free-solid-svg-icons/faAngleRight';
-import { faBarsStaggered } from '@fortawesome/free-solid-svg-icons/faBarsStaggered';
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
 import { faPause } from '@fortawesome/free-solid-svg-icons/faPause';
 import { faPencil } from '@fortawesome/free-solid-svg-icons/faPencil';
@@ -8,9 +8,9 @@ import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
 import { FontAwesomeIcon } from './font-awesome-icon';
 import type { IconProps } from './svg-icon';
 
-/** U+F550: opens a record's details. */
-export function BarsStaggeredIcon(props: IconProps) {
-  return <FontAwesomeIcon icon={faBarsStaggered} {...props} />;
+/** U+F05A: opens a record's details; an information mark says so, where a menu mark would not. */
+export function CircleInfoIcon(props: IconProps) {
+  return <FontAwesomeIcon icon={faCircleInfo} {...props} />;
 }
 
 /** U+F303: rename. */

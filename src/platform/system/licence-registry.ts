@@ -9,6 +9,11 @@ export interface CollectedLicence {
   text: string;
 }
 
+/** A package bundled into the app, as the build lists it. */
+export interface BundledLicence extends CollectedLicence {
+  version: string;
+}
+
 type LicenceSource = () => Promise<CollectedLicence[]>;
 
 const sources: LicenceSource[] = [];
@@ -31,8 +36,8 @@ export const licenceRegistry = {
  * The licences of the packages bundled into the app, which the build writes beside index.html. Read from the
  * network or the offline cache; a missing list is an error for the caller to show, not an empty registry.
  */
-export async function bundledLicences(): Promise<CollectedLicence[]> {
+export async function bundledLicences(): Promise<BundledLicence[]> {
   const response = await fetch(`${import.meta.env.BASE_URL}third-party-licences.json`);
   if (!response.ok) throw new Error(`The licence list could not be read (${response.status})`);
-  return (await response.json()) as CollectedLicence[];
+  return (await response.json()) as BundledLicence[];
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { labelPosition } from './chart-geometry';
+import { rem } from '../font-scale';
 
 const LABEL_MAX_WIDTH = 120;
 
@@ -48,8 +49,8 @@ export function ChartSelection({ x, y, value, color, chartWidth, chartHeight }: 
           visibility: labelSize ? 'visible' : 'hidden',
           maxWidth: LABEL_MAX_WIDTH,
           color,
-          fontSize: 14,
-          lineHeight: '18px',
+          fontSize: rem(14),
+          lineHeight: rem(18),
           fontWeight: 'bold',
           textAlign: 'center',
           whiteSpace: 'nowrap',

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useFontScale } from '../font-scale';
 import { arcPath, axisTicks, polar, SWEEP_ANGLE, START_ANGLE, valueToAngle, type Point } from './gauge-geometry';
 
 const FADED = 0.2;
@@ -18,7 +19,8 @@ export const GaugeAxis = memo(function GaugeAxis({ center, radius, min, max, col
   const thickness = 0.1 * radius;
   const tickStart = radius - thickness;
   const majorLength = 0.05 * radius;
-  const labelRadius = tickStart - majorLength - LABEL_FONT_SIZE;
+  const fontSize = LABEL_FONT_SIZE * useFontScale();
+  const labelRadius = tickStart - majorLength - fontSize;
   const { major, minor } = axisTicks(min, max);
 
   const tick = (value: number, length: number) => {
@@ -42,7 +44,7 @@ export const GaugeAxis = memo(function GaugeAxis({ center, radius, min, max, col
         {major.map((value) => tick(value, majorLength))}
         {minor.map((value) => tick(value, 0.025 * radius))}
       </g>
-      <g fill={color} fontSize={LABEL_FONT_SIZE} textAnchor="middle" dominantBaseline="central">
+      <g fill={color} fontSize={fontSize} textAnchor="middle" dominantBaseline="central">
         {major.map((value) => {
           const at = polar(center, labelRadius, valueToAngle(value, min, max));
           return (

@@ -70,7 +70,7 @@ export function DataDetailsView() {
         <DetailSpectrumWidget />
         <div style={{ height: height * 0.15 }} />
       </div>
-      <div className="details-delete-bar">
+      <div className="details-delete-bar" data-notice-clearance>
         <ButtonWidget text={tr('details_delete')} onTap={() => void controller.onDeleteNoiseMeter()} />
       </div>
     </DefaultAppPage>

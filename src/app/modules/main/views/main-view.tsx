@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { scheduler } from '../../../../framework/scheduler';
 import { useBackHook, useFind, useRx } from '../../../../framework/react';
+import { tr, type TranslationKey } from '../../../../framework/translations';
 import { DefaultAppPage } from '../../../widgets/default-app-page';
 import { ShownContext } from '../../../widgets/shown-context';
 import { BannerWidget } from '../../../widgets/ads/banner-widget';
@@ -18,11 +19,22 @@ const tabPages: Record<StackWidgetData['page'], ComponentType> = {
   settings: SettingsView,
 };
 
+/** Each tab's name, the one its bar button carries. */
+const tabNames: Record<StackWidgetData['page'], TranslationKey> = {
+  data: 'navigation_bar_data',
+  home: 'navigation_bar_meter',
+  settings: 'navigation_bar_settings',
+};
+
 /** The main screen: the three tabs kept alive side by side, the bottom bar, and the banner slot under it. */
 export function MainView() {
   const controller = useFind(MainController);
   const index = useRx(controller.currentStackIndex);
   useBackHook(useCallback(() => controller.onBackPressed(), [controller]));
+  const shownName = tr(tabNames[controller.stackWidgetDataList[index]!.page]);
+  useEffect(() => {
+    document.title = `${shownName} – ${tr('quivera')}`;
+  }, [shownName]);
   // The tabs behind the first one are built one per frame after its first frame: two or three at once make one long
   // task on a slow phone. A tab chosen before then is built at once.
   const [buildOrder] = useState(() => [
@@ -40,7 +52,13 @@ export function MainView() {
           const Page = tabPages[tab.page];
           const built = buildOrder.indexOf(i) < builtCount || i === index;
           return (
-            <section key={tab.page} className="main-tab" hidden={i !== index} data-tab={tab.page}>
+            <section
+              key={tab.page}
+              className="main-tab"
+              hidden={i !== index}
+              data-tab={tab.page}
+              aria-label={tr(tabNames[tab.page])}
+            >
               {built && (
                 <ShownContext.Provider value={i === index}>
                   <Page />
@@ -50,7 +68,7 @@ export function MainView() {
           );
         })}
       </div>
-      <div className="main-bottom">
+      <div className="main-bottom" data-notice-clearance>
         <BottomNavBarWidget />
         {controller.bannerWidget === 'bannerAds' && <BannerAdsWidget />}
         {controller.bannerWidget === 'banner' && <BannerWidget />}

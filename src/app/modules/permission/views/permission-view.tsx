@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useFind, useRx } from '../../../../framework/react';
 import { tr } from '../../../../framework/translations';
 import { adIdManager } from '../../../../core/custom-ad-id-manager';
@@ -7,6 +8,7 @@ import { AdShimmerLoading } from '../../../widgets/ads/ad-shimmer-loading';
 import { MyNativeAd2 } from '../../../../ads-kit/views/my-native-ad2';
 import { PressToScale } from '../../../widgets/press-to-scale';
 import { MicrophoneSettingsHelp } from '../../../widgets/microphone-settings-help';
+import { useMoreBelow } from '../../../widgets/use-more-below';
 import permissionPicture from '../../../../assets/image/permission.svg';
 import { PermissionController } from '../controllers/permission-controller';
 import './permission-view.css';
@@ -17,6 +19,8 @@ export function PermissionView() {
   const isGranted = useRx(controller.isGranted);
   const showsHelp = useRx(controller.showsSettingsHelp);
   const adSlot = adIdManager.isNonOrganic ? controller.adSlot(isGranted) : null;
+  const screen = useRef<HTMLDivElement>(null);
+  const moreBelow = useMoreBelow(screen);
   return (
     <DefaultAppPage
       appBar={
@@ -26,7 +30,7 @@ export function PermissionView() {
         />
       }
     >
-      <div className="permission-screen">
+      <div className="permission-screen" ref={screen}>
         <img src={permissionPicture} alt="" className="permission-picture" />
         <p className="permission-required">{tr('permission_permission_required')}</p>
         <div className="permission-row">
@@ -36,9 +40,11 @@ export function PermissionView() {
             role="switch"
             aria-checked={isGranted}
             aria-label={tr('permission_microphone')}
-            className={`permission-switch${isGranted ? ' on' : ''}`}
+            className="permission-switch-hit"
             onClick={() => void controller.checkPermission()}
-          />
+          >
+            <span className={`permission-switch${isGranted ? ' on' : ''}`} />
+          </button>
         </div>
         {showsHelp && <MicrophoneSettingsHelp />}
         {adSlot && (
@@ -51,9 +57,13 @@ export function PermissionView() {
             />
           </div>
         )}
-        <PressToScale className="permission-continue" onTap={() => controller.onNavigateMain()}>
-          {isGranted ? tr('general_continue') : tr('permission_grant_permission_later')}
-        </PressToScale>
+        {/* Pinned to the bottom of the view: on a small screen the rest scrolls under it, and a fade says so. */}
+        <div className="permission-continue-bar">
+          {moreBelow && <div className="permission-scroll-hint" aria-hidden="true" />}
+          <PressToScale className="permission-continue" onTap={() => controller.onNavigateMain()}>
+            {isGranted ? tr('general_continue') : tr('permission_grant_permission_later')}
+          </PressToScale>
+        </div>
       </div>
     </DefaultAppPage>
   );

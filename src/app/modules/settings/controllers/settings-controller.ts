@@ -119,6 +119,10 @@ export class SettingsController {
     void navKey.toNamed(Routes.version);
   }
 
+  onNavigateToLicences(): void {
+    void navKey.toNamed(Routes.licences);
+  }
+
   /**
    * Empties both stores and removes every recording file; the notice waits until all of it has reached the disk, and
    * says so when any part failed. The language and theme in use stay until the next start.

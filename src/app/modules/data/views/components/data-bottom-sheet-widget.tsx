@@ -1,7 +1,7 @@
 import { useFind, useRx, useStackEntry } from '../../../../../framework/react';
 import type { Rx } from '../../../../../framework/rx';
 import { tr } from '../../../../../framework/translations';
-import { BarsStaggeredIcon } from '../../../../../assets/icons/solid-icons';
+import { CircleInfoIcon } from '../../../../../assets/icons/solid-icons';
 import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
 import { DataController } from '../../controllers/data-controller';
 import { ControlButtonsWidget } from './control-buttons-widget';
@@ -41,11 +41,11 @@ export function DataBottomSheetWidget() {
         </h2>
         <button
           type="button"
-          className="sheet-details"
+          className="sheet-details min-hit-area"
           aria-label={tr('details_title')}
           onClick={() => void controller.onTapDetails()}
         >
-          <BarsStaggeredIcon size={20} />
+          <CircleInfoIcon size={20} />
         </button>
       </div>
       <hr className="sheet-divider" />

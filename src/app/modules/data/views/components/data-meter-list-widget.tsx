@@ -9,7 +9,8 @@ import { adIdManager } from '../../../../../core/custom-ad-id-manager';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
 import { useElementHeight } from '../../../../widgets/use-element-width';
 import { DataController } from '../../controllers/data-controller';
-import { adRowHeight, cardSlotsFor, RecordRows, type AdRow } from './record-rows';
+import { adRowHeight, cardHeightFor, cardSlotsFor, RecordRows, type AdRow } from './record-rows';
+import { isLargeText, useFontScale } from '../../../../widgets/font-scale';
 import emptyDark from '../../../../../assets/svg/empty_dark.svg';
 import emptyLight from '../../../../../assets/svg/empty_light.svg';
 
@@ -82,12 +83,14 @@ export function DataMeterListWidget() {
 /** The scrolling column of the rows in view and a few beyond, over the height of the whole list. */
 function RecordRowsView() {
   const controller = useFind(DataController);
-  const { height: screenHeight } = useScreenSize();
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
   const list = useRef<HTMLDivElement>(null);
   const sizer = useRef<HTMLDivElement>(null);
   // The screen's height stands in until the list has been laid out once.
   const viewHeight = useElementHeight(list) || screenHeight;
-  const slotCount = cardSlotsFor(viewHeight);
+  const fontScale = useFontScale();
+  const cardHeight = cardHeightFor(fontScale, isLargeText(screenWidth, fontScale));
+  const slotCount = cardSlotsFor(viewHeight, cardHeight);
   const [adRows, setAdRows] = useState<AdRow[]>([]);
   // Kept from the scroll events, so that rows drawn anew after a resize start where the list is, without a layout.
   const scrollTop = useRef(0);
@@ -99,6 +102,7 @@ function RecordRowsView() {
       sizer.current!,
       [...sizer.current!.querySelectorAll<HTMLElement>(':scope > [role="listitem"]')],
       viewHeight,
+      cardHeight,
       setAdRows,
     );
     const highlight = () => rows.highlight(controller.isSheetClosed.value ? -1 : controller.currentIndex.value);
@@ -120,7 +124,7 @@ function RecordRowsView() {
       for (const release of releases) release();
       rows.release();
     };
-  }, [controller, viewHeight]);
+  }, [controller, viewHeight, cardHeight]);
 
   const cardRows = [];
   for (let slot = 0; slot < slotCount; slot++) cardRows.push(<CardRow key={slot} />);

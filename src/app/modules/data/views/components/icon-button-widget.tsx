@@ -11,7 +11,7 @@ interface IconButtonWidgetProps {
 export function IconButtonWidget({ onTap, icon, large, label }: IconButtonWidgetProps) {
   const size = large ? 40 : 30;
   return (
-    <button type="button" className="sheet-icon-button" aria-label={label} onClick={onTap}>
+    <button type="button" className="sheet-icon-button min-hit-area" aria-label={label} onClick={onTap}>
       <span className="sheet-icon-disc" style={{ width: size, height: size }}>
         {icon}
       </span>

@@ -3,9 +3,7 @@ import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
 import { dateAndTimeOf } from '../../../../data/model/record-date-texts';
 import { listWithAds, type ListWithAds } from '../../controllers/list-with-ads';
 
-const cardHeight = 76;
 const gap = 12;
-const rowHeight = cardHeight + gap;
 /** A compact native slot with 4 above and below. */
 export const adRowHeight = 180 + 8 + gap;
 /** Empty space under the last card, so that it scrolls clear of the bottom bar. */
@@ -13,9 +11,17 @@ const tailSpace = 200;
 /** Rows drawn beyond the visible ones, so that fast scrolling shows no gaps; each one costs every keystroke. */
 const overscan = 3;
 
+/**
+ * A card's height, as its style gives it: its padding and border, and its lines of text, which follow the user's text
+ * size: the name and the date (76 at the default size), the date on two lines when the text is large.
+ */
+export function cardHeightFor(fontScale: number, largeText: boolean): number {
+  return 32 + (largeText ? 63.5 : 44) * fontScale;
+}
+
 /** How many card rows a view of this height can draw at once, overscan included. */
-export function cardSlotsFor(viewHeight: number): number {
-  return Math.ceil(viewHeight / rowHeight) + 2 + 2 * overscan;
+export function cardSlotsFor(viewHeight: number, cardHeight: number): number {
+  return Math.ceil(viewHeight / (cardHeight + gap)) + 2 + 2 * overscan;
 }
 
 /** An ad slot in the rows drawn: React renders it, so that each rebuilt list loads a new ad. */
@@ -25,17 +31,17 @@ export interface AdRow {
 }
 
 /** Where rows start: each row is a card's height, plus the extra of every (taller) ad row above it. */
-function rowTopOf(items: ListWithAds<NoiseMeterModel>, index: number): number {
+function rowTopOf(items: ListWithAds<NoiseMeterModel>, index: number, rowHeight: number): number {
   return index * rowHeight + items.adsBefore(index) * (adRowHeight - rowHeight);
 }
 
 /** The index of the last row that starts at or above the offset. */
-function rowAt(items: ListWithAds<NoiseMeterModel>, offset: number): number {
+function rowAt(items: ListWithAds<NoiseMeterModel>, offset: number, rowHeight: number): number {
   let low = 0;
   let high = items.length - 1;
   while (low < high) {
     const middle = Math.ceil((low + high) / 2);
-    if (rowTopOf(items, middle) <= offset) low = middle;
+    if (rowTopOf(items, middle, rowHeight) <= offset) low = middle;
     else high = middle - 1;
   }
   return low;
@@ -147,6 +153,7 @@ export class RecordRows {
     private readonly sizer: HTMLElement,
     rows: readonly HTMLElement[],
     private readonly viewHeight: number,
+    private readonly cardHeight: number,
     private readonly onAdRows: (rows: AdRow[]) => void,
   ) {
     this.slots = rows.map((row) => new CardSlot(row));
@@ -178,7 +185,8 @@ export class RecordRows {
   private draw(): void {
     const items = this.items;
     if (!items) return;
-    const contentHeight = rowTopOf(items, items.length) + tailSpace;
+    const rowHeight = this.cardHeight + gap;
+    const contentHeight = rowTopOf(items, items.length, rowHeight) + tailSpace;
     if (contentHeight !== this.height) {
       this.height = contentHeight;
       this.sizer.style.height = `${contentHeight}px`;
@@ -186,14 +194,14 @@ export class RecordRows {
     // A shorter list pulls the scroll position back; the browser tells so only after this frame's layout.
     const scrollTop = Math.min(this.scrollTop, Math.max(0, contentHeight - this.viewHeight));
     const viewBottom = scrollTop + this.viewHeight;
-    const first = items.length === 0 ? 0 : Math.max(0, rowAt(items, scrollTop) - overscan);
-    const last = items.length === 0 ? 0 : Math.min(items.length, rowAt(items, viewBottom) + 1 + overscan);
+    const first = items.length === 0 ? 0 : Math.max(0, rowAt(items, scrollTop, rowHeight) - overscan);
+    const last = items.length === 0 ? 0 : Math.min(items.length, rowAt(items, viewBottom, rowHeight) + 1 + overscan);
 
     const adRows: AdRow[] = [];
     const cards: { position: number; top: number; record: NoiseMeterModel }[] = [];
     for (let index = first; index < last; index++) {
       const item = items.at(index);
-      const top = rowTopOf(items, index);
+      const top = rowTopOf(items, index, rowHeight);
       if (item.kind === 'ad') adRows.push({ key: item.key, top });
       else cards.push({ position: item.position, top, record: item.record });
     }
@@ -204,7 +212,7 @@ export class RecordRows {
       card.place(position, top, position === this.highlightedPosition);
       // The cards in view get their texts now; those beyond it, for scrolling, right after the frame, so that a
       // keystroke lays out and paints only what it shows.
-      if (top < viewBottom && top + cardHeight > scrollTop) card.fill(record);
+      if (top < viewBottom && top + this.cardHeight > scrollTop) card.fill(record);
       else {
         card.fillLate(record);
         late = true;

@@ -23,7 +23,7 @@ function ControlActionsButtonWidget() {
   return (
     <button
       type="button"
-      className="player-play"
+      className="player-play min-hit-area"
       aria-label={tr(playing ? 'a11y_pause' : 'a11y_play')}
       onClick={() => controller.onPlayTap()}
     >

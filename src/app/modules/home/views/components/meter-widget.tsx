@@ -14,6 +14,7 @@ import { formatLevel } from '../../../../widgets/live-canvas/level-text';
 import { liveCanvasHost } from '../../../../widgets/live-canvas/live-canvas-host';
 import { PressToScale } from '../../../../widgets/press-to-scale';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
+import { useFontScale } from '../../../../widgets/font-scale';
 import { useIsDark, useThemeColor } from '../../../../widgets/use-theme';
 import { HomeController } from '../../controllers/home-controller';
 import { MeterController } from '../../controllers/meter-controller';
@@ -32,13 +33,14 @@ const badgeBackground = { color: 'rgb(255 82 82 / 0.8)', radius: 8 };
 
 function ElapsedBadge({ controller }: { controller: MeterController }) {
   const recording = useRx(controller.isRecording);
+  const scale = useFontScale();
   return (
     <LiveCanvasText
       source={controller.recordTimeInMillis}
       format={TimeUtils.convertToMMssSSS}
-      width={84}
-      height={21}
-      fontSize={14}
+      width={84 * scale}
+      height={21 * scale}
+      fontSize={14 * scale}
       color="#FFFFFF"
       background={badgeBackground}
       shown={recording}
@@ -53,6 +55,7 @@ function Gauge() {
   const home = useFind(HomeController);
   const controller = useFind(MeterController);
   const { width, height } = useScreenSize();
+  const levelFontSize = height * 0.03 * useFontScale();
   const primary = argbToCss(useThemeColor().primaryColor);
   // The needle and the level are painted from the readings as they come, with no task of this thread for each.
   useLayoutEffect(() => {
@@ -76,9 +79,9 @@ function Gauge() {
             fed
             source={home.meanDecibel}
             format={formatLevel}
-            width={FIGURE_WIDTH_EM * height * 0.03}
-            height={FIGURE_HEIGHT_EM * height * 0.03}
-            fontSize={height * 0.03}
+            width={FIGURE_WIDTH_EM * levelFontSize}
+            height={FIGURE_HEIGHT_EM * levelFontSize}
+            fontSize={levelFontSize}
             color={primary}
             className="gauge-level"
             data-testid="live-level"
@@ -96,7 +99,7 @@ function RecordButton() {
   const isDark = useIsDark();
   const label = tr(recording ? 'home_stop' : 'home_start');
   return (
-    <PressToScale className="record-button" onTap={() => controller.onRecordButtonTap()} label={label}>
+    <PressToScale className="record-button min-hit-area" onTap={() => controller.onRecordButtonTap()} label={label}>
       <span key={String(recording)} className="record-button-label" style={{ color: isDark ? '#48319D' : '#FFFFFF' }}>
         {label}
       </span>
@@ -108,15 +111,16 @@ const RESULT_FONT_SIZE = 18;
 
 function ResultColumn({ label, value, testId }: { label: string; value: Rx<number>; testId: string }) {
   const primary = argbToCss(useThemeColor().primaryColor);
+  const fontSize = RESULT_FONT_SIZE * useFontScale();
   return (
     <div className="result-column">
       <span className="result-label">{label}</span>
       <LiveCanvasText
         source={value}
         format={formatLevel}
-        width={FIGURE_WIDTH_EM * RESULT_FONT_SIZE}
-        height={FIGURE_HEIGHT_EM * RESULT_FONT_SIZE}
-        fontSize={RESULT_FONT_SIZE}
+        width={FIGURE_WIDTH_EM * fontSize}
+        height={FIGURE_HEIGHT_EM * fontSize}
+        fontSize={fontSize}
         color={primary}
         className="result-value"
         data-testid={testId}
@@ -141,6 +145,8 @@ function HomeAdSlot() {
 export function MeterWidget() {
   const controller = useFind(MeterController);
   const { height } = useScreenSize();
+  // White at 50 % would leave the dark theme's white figures at 3:1; the dark card is tinted as the app's others are.
+  const cardTint = useIsDark() ? 'rgb(255 255 255 / 0.2)' : 'rgb(255 255 255 / 0.5)';
   return (
     <div className="meter-block">
       <div className="gauge-area">
@@ -150,7 +156,7 @@ export function MeterWidget() {
       <div style={{ height: height * 0.03 }} />
       {controller.canShowNativeAd() && <HomeAdSlot />}
       <div style={{ height: 16 }} />
-      <BlurBox borderRadius={8} sigma={5} color="rgb(255 255 255 / 0.5)" style={{ width: '100%' }}>
+      <BlurBox borderRadius={8} sigma={5} color={cardTint} style={{ width: '100%' }}>
         <div className="result-row">
           <ResultColumn label={tr('home_min')} value={controller.minMeanDBValue} testId="min-level" />
           <ResultColumn label={tr('home_max')} value={controller.maxMeanDBValue} testId="max-level" />

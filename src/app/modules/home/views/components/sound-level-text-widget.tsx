@@ -6,14 +6,17 @@ import { InfoOutlinedIcon } from '../../../../../assets/icons/material-icons';
 import { LiveCanvasText } from '../../../../widgets/live-canvas/live-canvas-text';
 import { soundLevelUnit } from '../../../../widgets/measuring-texts';
 import { useElementWidth } from '../../../../widgets/use-element-width';
+import { useFontScale } from '../../../../widgets/font-scale';
 import { useThemeColor } from '../../../../widgets/use-theme';
 import { HomeController } from '../../controllers/home-controller';
 import { MeterTableController } from '../../controllers/meter-table-controller';
 
 const FONT_SIZE = 16;
 const LINE_HEIGHT_EM = 1.5;
-/** The space after "Sound level:", as the line's font sets it. */
+/** The gap after "Sound level:", as the line sets it. */
 const SPACE_WIDTH = 4;
+/** Room the level's words need beside the label, in ems; with less (a large text size) they take a line of their own. */
+const WORD_ROOM_EM = 12;
 
 /** "Sound level: Loud", the level in words in its colour, with the button to the decibel scale. */
 export function SoundLevelTextWidget() {
@@ -24,6 +27,9 @@ export function SoundLevelTextWidget() {
   const lineWidth = useElementWidth(lineRef);
   const labelWidth = useElementWidth(labelRef);
   const primary = argbToCss(useThemeColor().primaryColor);
+  const scale = useFontScale();
+  const besideLabel = Math.max(0, lineWidth - labelWidth - SPACE_WIDTH);
+  const wordWidth = besideLabel >= WORD_ROOM_EM * FONT_SIZE * scale ? besideLabel : lineWidth;
   // The level's name is translated as it is painted, so a new language paints it again.
   const locale = useRx(translations.locale);
   const measuring = useRx(home.measuring);
@@ -53,9 +59,9 @@ export function SoundLevelTextWidget() {
             format={wordOf}
             colorOf={colorOf}
             suffix={measuring.mode === 'classic' ? undefined : ` · ${soundLevelUnit(measuring)}`}
-            width={Math.max(0, lineWidth - labelWidth - SPACE_WIDTH)}
-            height={LINE_HEIGHT_EM * FONT_SIZE}
-            fontSize={FONT_SIZE}
+            width={wordWidth}
+            height={LINE_HEIGHT_EM * FONT_SIZE * scale}
+            fontSize={FONT_SIZE * scale}
             align="start"
             color={primary}
             data-testid="sound-level-value"

@@ -1,5 +1,5 @@
 import { tr } from '../../../../../framework/translations';
-import { useFind } from '../../../../../framework/react';
+import { useFind, useRx } from '../../../../../framework/react';
 import { useScreenSize } from '../../../../widgets/use-screen-size';
 import { PressToScale } from '../../../../widgets/press-to-scale';
 import { MainController } from '../../controllers/main-controller';
@@ -13,6 +13,8 @@ import './bottom-nav-bar-widget.css';
 export function BottomNavBarWidget() {
   const controller = useFind(MainController);
   const { width } = useScreenSize();
+  const shown = useRx(controller.currentStackIndex);
+  const current = (index: number) => (index === shown ? 'page' : undefined);
   return (
     <nav className="bottom-nav-bar">
       <div className="bottom-nav-bar-back">
@@ -24,6 +26,7 @@ export function BottomNavBarWidget() {
           <PressToScale
             className="bottom-nav-bar-home"
             label={tr('navigation_bar_meter')}
+            ariaCurrent={current(1)}
             onTap={() => void controller.onNavigate(1)}
           >
             <img src={homeButtonIcon} alt="" width={72} height={72} />
@@ -34,6 +37,7 @@ export function BottomNavBarWidget() {
         type="button"
         className="bottom-nav-bar-side left"
         aria-label={tr('navigation_bar_data')}
+        aria-current={current(0)}
         onClick={() => void controller.onNavigate(0)}
       >
         <img src={menuIcon} alt="" width={32} height={32} />
@@ -42,6 +46,7 @@ export function BottomNavBarWidget() {
         type="button"
         className="bottom-nav-bar-side right"
         aria-label={tr('navigation_bar_settings')}
+        aria-current={current(2)}
         onClick={() => void controller.onNavigate(2)}
       >
         <img src={settingsIcon} alt="" width={32} height={32} />

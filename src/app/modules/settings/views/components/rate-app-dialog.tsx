@@ -37,7 +37,7 @@ export function RateAppDialog() {
             role="radio"
             aria-checked={star === rating}
             aria-label={String(star)}
-            className="rate-star"
+            className="rate-star min-hit-area"
             onClick={() => state.onStarTap(star)}
           >
             <img src={star <= rating ? starYellow : starWhite} alt="" data-lit={star <= rating} />
@@ -45,7 +45,7 @@ export function RateAppDialog() {
         ))}
       </div>
       <ButtonWidget text={tr('settings_rate')} onTap={() => state.onRate()} />
-      <button type="button" className="rate-exit" onClick={() => state.onExit()}>
+      <button type="button" className="rate-exit min-hit-area" onClick={() => state.onExit()}>
         {tr('general_exit')}
       </button>
     </div>

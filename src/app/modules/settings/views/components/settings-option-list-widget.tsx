@@ -6,6 +6,7 @@ import {
   ArrowForwardIosIcon,
   Brightness4OutlinedIcon,
   DeleteOutlinedIcon,
+  DescriptionOutlinedIcon,
   DownloadOutlinedIcon,
   InstallMobileOutlinedIcon,
   InfoOutlinedIcon,
@@ -108,6 +109,13 @@ function optionsOf(controller: SettingsController, canInstall: boolean): Setting
       Icon: InstallMobileOutlinedIcon,
       onTap: () => void controller.onInstallApp(),
       shown: canInstall,
+    },
+    {
+      title: tr('settings_licences'),
+      subtitle: tr('settings_licences_subtitle'),
+      Icon: DescriptionOutlinedIcon,
+      onTap: () => controller.onNavigateToLicences(),
+      shown: true,
     },
   ];
 }

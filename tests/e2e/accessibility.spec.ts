@@ -167,7 +167,14 @@ const walk: Screen[] = [
     },
     close: back,
   },
-  { name: 'licences', open: (page) => settingsRow(page, 'Open-source licences') },
+  {
+    name: 'licences',
+    open: async (page) => {
+      await settingsRow(page, 'Open-source licences');
+      await expect(page.getByRole('heading', { name: 'Open-source licences' })).toBeVisible();
+    },
+    close: back,
+  },
   {
     name: 'rate dialog',
     open: async (page) => {

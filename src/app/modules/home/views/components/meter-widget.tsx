@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import type { Rx } from '../../../../../framework/rx';
 import { useFind, useRx } from '../../../../../framework/react';
 import { tr } from '../../../../../framework/translations';
@@ -18,7 +18,9 @@ import { useFontScale } from '../../../../widgets/font-scale';
 import { useIsDark, useThemeColor } from '../../../../widgets/use-theme';
 import { HomeController } from '../../controllers/home-controller';
 import { MeterController } from '../../controllers/meter-controller';
-import { LiveSpectrumCard } from './live-spectrum-card';
+
+// Only the sound-level-meter mode shows the spectrum: Classic, the start's mode, never loads its chart.
+const LiveSpectrumCard = lazy(async () => ({ default: (await import('./live-spectrum-card')).LiveSpectrumCard }));
 
 /** A figure's box, in ems of its font: wide enough for "100.00 dB". */
 const FIGURE_WIDTH_EM = 4.1;
@@ -163,8 +165,18 @@ export function MeterWidget() {
           <ResultColumn label={tr('home_avg')} value={controller.avgMeanDBValue} testId="avg-level" />
         </div>
       </BlurBox>
-      <LiveSpectrumCard />
+      <LiveSpectrum tint={cardTint} />
       <div style={{ height: 200 }} />
     </div>
+  );
+}
+
+function LiveSpectrum({ tint }: { tint: string }) {
+  const measuring = useRx(useFind(HomeController).measuring);
+  if (measuring.mode !== 'soundLevelMeter') return null;
+  return (
+    <Suspense>
+      <LiveSpectrumCard tint={tint} />
+    </Suspense>
   );
 }

@@ -19,8 +19,6 @@ const layerRules = levels.flatMap((level, index) => {
 /** Where a file's module ends: a screen of app/modules, else a layer's subfolder, else the layer itself. */
 const module = '^(src/app/modules/[^/]+/|src/[^/]+/[^/]+/|src/[^/]+/|src/[^/]+$|tests/|bench/)';
 const aliased = '^src/(framework|platform|ads-kit|attribution|core|utils|locales|app|assets)/|^src/config[.]ts$';
-// Off until every import outside its own module is written with its layer's alias; then 'error'.
-const aliasSeverity = 'ignore';
 
 export default {
   forbidden: [
@@ -44,14 +42,14 @@ export default {
     {
       name: 'other-modules-by-alias',
       comment: "An import that leaves its own module names the target by its layer's alias.",
-      severity: aliasSeverity,
+      severity: 'error',
       from: { path: module },
       to: { path: aliased, pathNot: '^$1', dependencyTypesNot: ['aliased'] },
     },
     {
       name: 'own-module-relative',
       comment: 'Inside one module, imports stay relative and short.',
-      severity: aliasSeverity,
+      severity: 'error',
       from: { path: module },
       to: { path: '^$1', dependencyTypes: ['aliased'] },
     },

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { navKey, type VisibleNotice } from '../../framework/navigator';
+import { navKey, type VisibleNotice } from '@framework/navigator';
 
 interface SnackBarContent {
   title: string;

@@ -1,6 +1,6 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { Rx } from '../../../../framework/rx';
-import { bundledLicences, type BundledLicence } from '../../../../platform/system/licence-registry';
+import type { Lifecycle } from '@framework/lifecycle';
+import { Rx } from '@framework/rx';
+import { bundledLicences, type BundledLicence } from '@platform/system/licence-registry';
 
 /** What the licences screen shows: the list while it loads, the packages, or that the list could not be read. */
 export type LicencesState =

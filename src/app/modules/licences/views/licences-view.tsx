@@ -1,8 +1,8 @@
-import { useFind, useRx } from '../../../../framework/react';
-import { tr } from '../../../../framework/translations';
-import { ArrowForwardIosIcon } from '../../../../assets/icons/material-icons';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { ArrowForwardIosIcon } from '@assets/icons/material-icons';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { DefaultAppBarWidget } from '@app/widgets/default-app-bar-widget';
 import { LicencesController } from '../controllers/licences-controller';
 import './licences-view.css';
 

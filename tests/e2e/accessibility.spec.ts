@@ -13,6 +13,7 @@ import {
   type MicPermission,
 } from './support/app';
 import { detailsScreen, recordFor } from './support/records';
+import { settingsRow, tab } from './support/screens';
 
 // Evaluated, not added as a script element, which the page's security policy blocks.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -29,20 +30,8 @@ interface AxeViolation {
   nodes: { target: string[]; failureSummary?: string }[];
 }
 
-const tab = (page: Page, name: 'Data' | 'Meter' | 'Settings') => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 const escape = (page: Page) => page.keyboard.press('Escape');
-
-/** Opens the Settings tab and taps the row with this title. */
-async function settingsRow(page: Page, title: string): Promise<void> {
-  await tab(page, 'Settings').click();
-  await page
-    .locator('[data-tab="settings"]')
-    .getByRole('listitem')
-    .getByRole('button')
-    .filter({ hasText: title })
-    .click();
-}
 
 interface Screen {
   name: string;

@@ -114,6 +114,7 @@ export function refuseWritesTo(box: string): () => void {
 /** The fake microphone, except that every subscription stays open until it is cancelled, as with the real one. */
 class MicrophoneFake extends FakeNoiseMeter {
   private readonly _open = new Set<MicrophoneListener>();
+  private _held: number[] = [];
 
   override get isListening(): boolean {
     return this._open.size > 0;
@@ -135,7 +136,18 @@ class MicrophoneFake extends FakeNoiseMeter {
   ): NoiseSubscription {
     const listener = { onReading, onError, options };
     this._open.add(listener);
-    return { cancel: async () => void this._open.delete(listener) };
+    return {
+      cancel: async () => {
+        // As the worklet does, the readings it still held reach the listener before the stop completes.
+        this._held.splice(0).forEach((level) => listener.onReading(fakeReading(level)));
+        this._open.delete(listener);
+      },
+    };
+  }
+
+  /** Readings the microphone still holds, delivered only when its subscription is cancelled. */
+  hold(...levels: number[]): void {
+    this._held.push(...levels);
   }
 
   override emit(meanDecibel: number, more: Partial<NoiseReading> = {}): void {

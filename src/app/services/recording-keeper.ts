@@ -157,6 +157,13 @@ export class RecordingKeeper implements Lifecycle {
     if (!measurement || !this.isRecording.value) return null;
     try {
       this.stopCheckpoints();
+      // A stop with time to spare first takes the readings the microphone still holds, so the record has them all.
+      const endFailure = atOnce
+        ? null
+        : await measurement.end().then(
+            () => null,
+            (error: unknown) => ({ error }),
+          );
       const model = this._session.buildRecord(measurement.figures());
       const series = measurement.series();
       const early = atOnce && this._session.isWriting ? this.addRecord(model, series) : null;
@@ -165,7 +172,8 @@ export class RecordingKeeper implements Lifecycle {
       let file: string | null = null;
       let failed = false;
       try {
-        await measurement.end();
+        if (endFailure) throw endFailure.error;
+        if (atOnce) await measurement.end();
         file = await this._session.stop();
       } catch (error) {
         failed = true;

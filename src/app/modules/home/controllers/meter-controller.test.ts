@@ -289,6 +289,17 @@ describe('recording', () => {
     expect(argument.noiseMeterModel.equals(saved)).toBe(true);
   });
 
+  it('saves at Stop the readings the microphone still held, with the figures the meter then shows', async () => {
+    await app.start();
+    await app.tapRecordButton();
+    app.readings([50, 60]);
+    app.noiseMeter.hold(70, 90);
+    await app.tapRecordButton();
+    const [saved] = stored();
+    expect([saved!.min, saved!.max, saved!.avg, saved!.dBValues]).toEqual([50, 90, 67.5, [50, 60, 70, 90]]);
+    expect(app.meter.maxMeanDBValue.value).toBe(90);
+  });
+
   it.each([
     ['start', 'startFailure'],
     ['stop', 'stopFailure'],

@@ -79,7 +79,7 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
     this.follower.restDelta = this.visibleStep / 2;
     if (Number.isNaN(this.follower.value)) this.follower.jump(range.min);
     else if (reducedMotion) this.follower.jump(this.follower.target);
-    this.draw(this.follower.value);
+    this.draw(this.follower.value, false);
     if (fed && this.unshownFeed !== null) this.feed(this.unshownFeed);
   }
 
@@ -107,10 +107,11 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
     if (due) this.draw(value);
   }
 
-  private draw(value: number): void {
+  /** Draws the pointers at `value`, all of the canvas or, from where they were drawn last, what they cover. */
+  private draw(value: number, fromDrawn = true): void {
     if (!this.painter) return;
+    this.painter.draw(value, fromDrawn && !Number.isNaN(this.drawn) ? this.drawn : undefined);
     this.drawn = value;
     this.framesSinceDrawn = 0;
-    this.painter.draw(value);
   }
 }

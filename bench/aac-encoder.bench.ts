@@ -1,7 +1,7 @@
 import { bench, describe, type BenchOptions } from 'vitest';
-import { AacLcEncoder } from '../src/platform/recorder/aac/aac-lc-encoder';
-import { DirectMdct } from '../src/platform/recorder/aac/direct-mdct';
-import { FastMdct, type MdctTransform } from '../src/platform/recorder/aac/mdct';
+import { AacLcEncoder } from '@platform/recorder/aac/aac-lc-encoder';
+import { DirectMdct } from '@platform/recorder/aac/direct-mdct';
+import { FastMdct, type MdctTransform } from '@platform/recorder/aac/mdct';
 
 const SAMPLE_RATE = 16000;
 const SECONDS = 10;

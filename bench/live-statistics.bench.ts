@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { LiveStatistics } from '../src/app/modules/home/controllers/live-statistics';
+import { LiveStatistics } from '@app/modules/home/controllers/live-statistics';
 
 /** The length of the series at which one more reading is measured: a recording of about 77 minutes. */
 const SERIES_LENGTH = 100_000;

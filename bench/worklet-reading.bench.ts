@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
-import { bufferReader } from '../src/platform/microphone/buffer-reader';
-import { classicMeasuring } from '../src/platform/microphone/measuring-options';
+import { bufferReader } from '@platform/microphone/buffer-reader';
+import { classicMeasuring } from '@platform/microphone/measuring-options';
 
 const sampleRate = 44100;
 const BUFFER = 2048;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appLifecycle } from '../framework/app-lifecycle';
-import { FakeScheduler } from '../framework/fake-scheduler';
-import { AppNavigator } from '../framework/navigator';
-import { Get } from '../framework/registry';
-import { setScheduler, browserScheduler } from '../framework/scheduler';
-import { FakeAdSdk } from '../platform/ads/fake-ad-sdk';
-import type { Reachability } from '../platform/connectivity/reachability';
+import { appLifecycle } from '@framework/app-lifecycle';
+import { FakeScheduler } from '@framework/fake-scheduler';
+import { AppNavigator } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { setScheduler, browserScheduler } from '@framework/scheduler';
+import { FakeAdSdk } from '@platform/ads/fake-ad-sdk';
+import type { Reachability } from '@platform/connectivity/reachability';
 import { BannerAdController } from './controllers/banner-ad-controller';
 import { NativeAdController } from './controllers/native-ad-controller';
 import { InterstitialAdController } from './controllers/interstitial-ad-controller';

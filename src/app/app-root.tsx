@@ -1,5 +1,5 @@
 import type { Root } from 'react-dom/client';
-import { crashReporter } from '../platform/crash/crash-reporter';
+import { crashReporter } from '@platform/crash/crash-reporter';
 import { App } from './app';
 
 const reportFatal = (error: unknown) => crashReporter.recordError(error, { fatal: true, context: 'render' });

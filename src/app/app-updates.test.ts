@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLifecycle } from '../framework/app-lifecycle';
-import type { AppUpdates } from '../platform/system/app-updates';
+import { AppLifecycle } from '@framework/app-lifecycle';
+import type { AppUpdates } from '@platform/system/app-updates';
 import { applyUpdatesWhenIdle } from './app-updates';
 import { RecordingRunService } from './services/recording-run-service';
 

@@ -1,5 +1,5 @@
-import type { AppLifecycle } from '../framework/app-lifecycle';
-import type { AppUpdates } from '../platform/system/app-updates';
+import type { AppLifecycle } from '@framework/app-lifecycle';
+import type { AppUpdates } from '@platform/system/app-updates';
 import type { RecordingRunService } from './services/recording-run-service';
 
 /**

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '../framework/fake-scheduler';
-import type { Lifecycle } from '../framework/lifecycle';
-import { Get } from '../framework/registry';
-import { setScheduler } from '../framework/scheduler';
-import { IndexedDbBoxStore } from '../platform/box-store';
-import type { RemoteConfigClient } from '../platform/remote-config/remote-config-client';
+import { FakeScheduler } from '@framework/fake-scheduler';
+import type { Lifecycle } from '@framework/lifecycle';
+import { Get } from '@framework/registry';
+import { setScheduler } from '@framework/scheduler';
+import { IndexedDbBoxStore } from '@platform/box-store';
+import type { RemoteConfigClient } from '@platform/remote-config/remote-config-client';
 import { LocalStorageService } from './services/local-storage-service';
 import { NoiseMeterListStorageService } from './services/noise-meter-list-storage-service';
 import { RemoteConfigService } from './services/remote-config-service';

@@ -1,5 +1,5 @@
-import type { ClassKey } from '../framework/registry';
-import { Get } from '../framework/registry';
+import type { ClassKey } from '@framework/registry';
+import { Get } from '@framework/registry';
 import { NoiseMeterListStorageService } from './services/noise-meter-list-storage-service';
 
 /** What start-up needs from the platform, so that its order can be checked with fakes. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Rx } from '../framework/rx';
-import type { AppLifecycleState } from '../framework/app-lifecycle';
-import type { AdRevenueRecord, AttributionConfig, AttributionSdk } from '../platform/attribution/attribution-sdk';
-import type { PreferenceStore } from '../platform/preferences/preference-store';
+import { Rx } from '@framework/rx';
+import type { AppLifecycleState } from '@framework/app-lifecycle';
+import type { AdRevenueRecord, AttributionConfig, AttributionSdk } from '@platform/attribution/attribution-sdk';
+import type { PreferenceStore } from '@platform/preferences/preference-store';
 import { AdjustToken, AdjustUtil, isNormalAds } from './adjust-util';
 
 function setUp(stored: string | null, store?: () => PreferenceStore) {

@@ -1,7 +1,7 @@
-import type { AppLifecycleState } from '../framework/app-lifecycle';
-import type { Rx } from '../framework/rx';
-import type { AttributionConfig, AttributionSdk } from '../platform/attribution/attribution-sdk';
-import type { PreferenceStore } from '../platform/preferences/preference-store';
+import type { AppLifecycleState } from '@framework/app-lifecycle';
+import type { Rx } from '@framework/rx';
+import type { AttributionConfig, AttributionSdk } from '@platform/attribution/attribution-sdk';
+import type { PreferenceStore } from '@platform/preferences/preference-store';
 
 export interface PlatformAdOption {
   /** Told whether the install counts as non-organic: once at start from the cached network, again on each report. */

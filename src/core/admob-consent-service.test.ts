@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '../framework/fake-scheduler';
-import { browserScheduler, setScheduler } from '../framework/scheduler';
-import type { ConsentPlatform, ConsentStatus, FormError, TcfValues } from '../platform/consent/consent-platform';
-import { crashReporter } from '../platform/crash/crash-reporter';
+import { FakeScheduler } from '@framework/fake-scheduler';
+import { browserScheduler, setScheduler } from '@framework/scheduler';
+import type { ConsentPlatform, ConsentStatus, FormError, TcfValues } from '@platform/consent/consent-platform';
+import { crashReporter } from '@platform/crash/crash-reporter';
 import { AdmobConsentService, consentPlatformLimitMs } from './admob-consent-service';
 
 const purposes = (consented: number[]) =>

@@ -1,6 +1,6 @@
-import { scheduler } from '../framework/scheduler';
-import type { ConsentPlatform, ConsentRequestParameters, TcfValues } from '../platform/consent/consent-platform';
-import { crashReporter } from '../platform/crash/crash-reporter';
+import { scheduler } from '@framework/scheduler';
+import type { ConsentPlatform, ConsentRequestParameters, TcfValues } from '@platform/consent/consent-platform';
+import { crashReporter } from '@platform/crash/crash-reporter';
 
 export interface ConsentDependencies {
   platform: ConsentPlatform;

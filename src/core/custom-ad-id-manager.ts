@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@config';
 
 /** The app-wide holder of the ad unit ids and of the audience flag set from the attribution result. */
 export class CustomAdIdManager {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserScheduler, setScheduler } from '../framework/scheduler';
-import { IndexedDbBoxStore, type BoxErrorReporter } from '../platform/box-store';
+import { browserScheduler, setScheduler } from '@framework/scheduler';
+import { IndexedDbBoxStore, type BoxErrorReporter } from '@platform/box-store';
 import { DynamicFunctionExtension } from './dynamic-function-extension';
 import { ModelStorageBox } from './model-storage-box';
 

@@ -1,7 +1,7 @@
-import { boxStore as appBoxStore, type Box, type BoxStore, type TypedValue } from '../platform/box-store';
-import { crashReporter } from '../platform/crash/crash-reporter';
-import { uuidV1 } from '../platform/uuid/uuid-v1';
-import { scheduler } from '../framework/scheduler';
+import { boxStore as appBoxStore, type Box, type BoxStore, type TypedValue } from '@platform/box-store';
+import { crashReporter } from '@platform/crash/crash-reporter';
+import { uuidV1 } from '@platform/uuid/uuid-v1';
+import { scheduler } from '@framework/scheduler';
 import { DynamicFunctionExtension } from './dynamic-function-extension';
 
 /** A record as the store needs it: its JSON form, and the id by which it is found. */

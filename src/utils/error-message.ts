@@ -1,4 +1,4 @@
-import { tr } from '../framework/translations';
+import { tr } from '@framework/translations';
 
 /** The text of a failure as the user should read it; a full disk and a refused microphone get plain words. */
 export function errorMessageOf(error: unknown): string {

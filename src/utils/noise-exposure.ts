@@ -1,4 +1,4 @@
-import type { FrequencyWeighting, TimeWeighting } from '../platform/microphone/measuring-options';
+import type { FrequencyWeighting, TimeWeighting } from '@platform/microphone/measuring-options';
 
 /** An occupational noise criterion: the level allowed for 8 hours, the exchange rate and the threshold, in dB(A). */
 export interface ExposureCriterion {

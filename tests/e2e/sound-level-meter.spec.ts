@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type {} from '../harness/audio-meter';
 import { expectedLevel } from '../fixtures/wav';
-import { classicMeasuring, type MeasuringOptions } from '../../src/platform/microphone/measuring-options';
+import { classicMeasuring, type MeasuringOptions } from '@platform/microphone/measuring-options';
 import { expect, openApp, test } from './support/app';
 import { detailsScreen, recordFor } from './support/records';
 

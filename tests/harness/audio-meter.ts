@@ -1,10 +1,6 @@
-import type { NoiseSubscription } from '../../src/platform/microphone/noise-meter-source';
-import { WebNoiseMeter } from '../../src/platform/microphone/web-noise-meter';
-import {
-  classicMeasuring,
-  type MeasuringOptions,
-  type NoiseReading,
-} from '../../src/platform/microphone/measuring-options';
+import type { NoiseSubscription } from '@platform/microphone/noise-meter-source';
+import { WebNoiseMeter } from '@platform/microphone/web-noise-meter';
+import { classicMeasuring, type MeasuringOptions, type NoiseReading } from '@platform/microphone/measuring-options';
 
 /** Drives the web noise meter for the browser tests: readings and errors are collected for the test to read. */
 const harness = {

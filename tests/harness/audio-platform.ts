@@ -1,5 +1,5 @@
-import { webDeviceInfo } from '../../src/platform/device/web-device-info';
-import { microphonePermission } from '../../src/platform/permissions/web-microphone-permission';
+import { webDeviceInfo } from '@platform/device/web-device-info';
+import { microphonePermission } from '@platform/permissions/web-microphone-permission';
 
 /** Exposes the permission and device adapters to the browser tests. */
 const harness = { microphonePermission, webDeviceInfo };

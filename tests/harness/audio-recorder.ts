@@ -1,11 +1,11 @@
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
-import { documentsDirectory } from '../../src/platform/documents/documents-directory';
-import { classicMeasuring } from '../../src/platform/microphone/measuring-options';
-import { sharedMicrophone } from '../../src/platform/microphone/shared-microphone';
-import { WebNoiseMeter } from '../../src/platform/microphone/web-noise-meter';
-import { keptFragmentsLength } from '../../src/platform/recorder/mp4-fragments';
-import { recorderSettings } from '../../src/platform/recorder/audio-recorder';
-import { WebAudioRecorder } from '../../src/platform/recorder/web-audio-recorder';
+import { documentsDirectory } from '@platform/documents/documents-directory';
+import { classicMeasuring } from '@platform/microphone/measuring-options';
+import { sharedMicrophone } from '@platform/microphone/shared-microphone';
+import { WebNoiseMeter } from '@platform/microphone/web-noise-meter';
+import { keptFragmentsLength } from '@platform/recorder/mp4-fragments';
+import { recorderSettings } from '@platform/recorder/audio-recorder';
+import { WebAudioRecorder } from '@platform/recorder/web-audio-recorder';
 
 /** What the browser tests need to know of a recorded file. */
 interface RecordedFile {

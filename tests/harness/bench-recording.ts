@@ -1,6 +1,6 @@
-import { documentsDirectory } from '../../src/platform/documents/documents-directory';
-import { recorderSettings } from '../../src/platform/recorder/audio-recorder';
-import { WebAudioRecorder } from '../../src/platform/recorder/web-audio-recorder';
+import { documentsDirectory } from '@platform/documents/documents-directory';
+import { recorderSettings } from '@platform/recorder/audio-recorder';
+import { WebAudioRecorder } from '@platform/recorder/web-audio-recorder';
 
 const path = '/documents/Bench_recording.aac';
 const recorder = new WebAudioRecorder();

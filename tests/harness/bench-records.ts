@@ -1,7 +1,7 @@
-import { IndexedDbBoxStore } from '../../src/platform/box-store';
-import { entriesStore, openBoxDatabase, type StoredEntry } from '../../src/platform/box-store/box-database';
-import { encodeValue } from '../../src/platform/box-store/stored-value';
-import { NoiseMeterModel } from '../../src/app/data/model/noise-meter-model';
+import { IndexedDbBoxStore } from '@platform/box-store';
+import { entriesStore, openBoxDatabase, type StoredEntry } from '@platform/box-store/box-database';
+import { encodeValue } from '@platform/box-store/stored-value';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 
 /** The last 51 levels of a recording, as every saved record holds them. */
 const recentLevels = Array.from({ length: 51 }, (_, index) => 55 + 10 * Math.sin(index / 4));

@@ -1,7 +1,7 @@
-import { IndexedDbBoxStore, type Box } from '../../src/platform/box-store';
-import { LocalStorageService } from '../../src/app/services/local-storage-service';
-import { NoiseMeterListStorageService } from '../../src/app/services/noise-meter-list-storage-service';
-import { NoiseMeterModel } from '../../src/app/data/model/noise-meter-model';
+import { IndexedDbBoxStore, type Box } from '@platform/box-store';
+import { LocalStorageService } from '@app/services/local-storage-service';
+import { NoiseMeterListStorageService } from '@app/services/noise-meter-list-storage-service';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 
 const reports: string[] = [];
 

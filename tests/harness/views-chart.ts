@@ -1,7 +1,7 @@
 // Drives the decibel chart alone, in a row as wide as the details screen's chart.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import DecibelChart from '../../src/app/widgets/decibel-chart/decibel-chart';
+import DecibelChart from '@app/widgets/decibel-chart/decibel-chart';
 
 declare global {
   interface Window {

@@ -1,8 +1,8 @@
 // Drives the radial gauge alone: the test sets a value and reads where the needle ends up.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Rx } from '../../src/framework/rx';
-import { RadialGauge } from '../../src/app/widgets/gauge/radial-gauge';
+import { Rx } from '@framework/rx';
+import { RadialGauge } from '@app/widgets/gauge/radial-gauge';
 
 declare global {
   interface Window {

@@ -2,8 +2,8 @@
 // with the waveform view following it.
 import { createElement, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { WaveformView } from '../../src/app/widgets/waveform/waveform-view';
-import { WebWaveformPlayer } from '../../src/platform/audio-player/web-waveform-player';
+import { WaveformView } from '@app/widgets/waveform/waveform-view';
+import { WebWaveformPlayer } from '@platform/audio-player/web-waveform-player';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 // Drives the waveform view alone: the harness owns the position, as the details screen's player would.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { WaveformView } from '../../src/app/widgets/waveform/waveform-view';
+import { WaveformView } from '@app/widgets/waveform/waveform-view';
 
 declare global {
   interface Window {

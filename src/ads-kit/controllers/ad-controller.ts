@@ -1,7 +1,7 @@
-import type { AdError, AdValue, AdViewListener, SdkAd } from '../../platform/ads/ad-sdk';
-import type { AdStatus, AdType } from '../core/ad-enums';
-import { AdEventsStream } from '../core/ad-information';
-import { Broadcast } from '../core/broadcast';
+import type { AdError, AdValue, AdViewListener, SdkAd } from '@platform/ads/ad-sdk';
+import type { AdStatus, AdType } from '@ads-kit/core/ad-enums';
+import { AdEventsStream } from '@ads-kit/core/ad-information';
+import { Broadcast } from '@ads-kit/core/broadcast';
 
 export interface AdEventDetails {
   ad?: SdkAd;

@@ -1,5 +1,5 @@
-import { unsupportedFormat, type AdError, type FullScreenAd, type SdkAd } from '../../platform/ads/ad-sdk';
-import { MyAds } from '../core/my-ads';
+import { unsupportedFormat, type AdError, type FullScreenAd, type SdkAd } from '@platform/ads/ad-sdk';
+import { MyAds } from '@ads-kit/core/my-ads';
 import { AdController, paid, thrownAdError } from './ad-controller';
 
 /** An interstitial or app-open ad: loaded, shown once full screen, then released. */

@@ -1,6 +1,6 @@
-import type { AdViewListener, SdkAd } from '../../platform/ads/ad-sdk';
-import type { AdStatus } from '../core/ad-enums';
-import { MyAds } from '../core/my-ads';
+import type { AdViewListener, SdkAd } from '@platform/ads/ad-sdk';
+import type { AdStatus } from '@ads-kit/core/ad-enums';
+import { MyAds } from '@ads-kit/core/my-ads';
 import { ViewAdController } from './view-ad-controller';
 
 const busy: ReadonlySet<AdStatus> = new Set<AdStatus>(['loading', 'loaded']);

@@ -4,9 +4,9 @@ import {
   type AdViewHandle,
   type AdViewListener,
   type SdkAd,
-} from '../../platform/ads/ad-sdk';
-import type { AdStatus } from '../core/ad-enums';
-import { MyAds } from '../core/my-ads';
+} from '@platform/ads/ad-sdk';
+import type { AdStatus } from '@ads-kit/core/ad-enums';
+import { MyAds } from '@ads-kit/core/my-ads';
 import { AdController, newInstanceKey, thrownAdError } from './ad-controller';
 
 /** A banner or native ad unit: an ad view handle of the SDK, loaded and released by the slot that shows it. */

@@ -1,4 +1,4 @@
-import type { AdError, SdkAd } from '../../platform/ads/ad-sdk';
+import type { AdError, SdkAd } from '@platform/ads/ad-sdk';
 import type { AdStatus, AdType } from './ad-enums';
 import { Broadcast } from './broadcast';
 

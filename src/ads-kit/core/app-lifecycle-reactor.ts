@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../framework/navigator';
-import { scheduler } from '../../framework/scheduler';
-import type { AdSdk, AppState } from '../../platform/ads/ad-sdk';
+import type { AppNavigator } from '@framework/navigator';
+import { scheduler } from '@framework/scheduler';
+import type { AdSdk, AppState } from '@platform/ads/ad-sdk';
 
 /** What the reactor needs of the kit's facade. */
 export interface ReactorHost {

@@ -1,8 +1,8 @@
-import type { AppNavigator } from '../../framework/navigator';
-import { Rx } from '../../framework/rx';
-import { scheduler } from '../../framework/scheduler';
-import type { AdFormat, AdRequest, AdSdk, AdSize } from '../../platform/ads/ad-sdk';
-import type { Reachability } from '../../platform/connectivity/reachability';
+import type { AppNavigator } from '@framework/navigator';
+import { Rx } from '@framework/rx';
+import { scheduler } from '@framework/scheduler';
+import type { AdFormat, AdRequest, AdSdk, AdSize } from '@platform/ads/ad-sdk';
+import type { Reachability } from '@platform/connectivity/reachability';
 import { AdEventsStream } from './ad-information';
 import { AppLifecycleReactor } from './app-lifecycle-reactor';
 

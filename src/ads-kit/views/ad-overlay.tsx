@@ -1,5 +1,5 @@
-import { useRx } from '../../framework/react';
-import { Rx, RxList } from '../../framework/rx';
+import { useRx } from '@framework/react';
+import { Rx, RxList } from '@framework/rx';
 import { IconView } from './icon-view';
 import './ads-kit.css';
 

@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../framework/navigator';
-import { InterstitialAdController } from '../controllers/interstitial-ad-controller';
-import type { FullScreenPresenter, InterstitialRun } from '../core/my-ads';
+import type { AppNavigator } from '@framework/navigator';
+import { InterstitialAdController } from '@ads-kit/controllers/interstitial-ad-controller';
+import type { FullScreenPresenter, InterstitialRun } from '@ads-kit/core/my-ads';
 import { MyAppOpenAd } from './my-app-open-ad';
 import { MyInterstitialAd, type MyInterstitialAdOptions } from './my-interstitial-ad';
 

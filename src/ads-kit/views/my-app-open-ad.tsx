@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { navKey } from '../../framework/navigator';
-import { useStackEntry } from '../../framework/react';
-import { AppOpenAdController } from '../controllers/app-open-ad-controller';
-import { MyAds } from '../core/my-ads';
+import { navKey } from '@framework/navigator';
+import { useStackEntry } from '@framework/react';
+import { AppOpenAdController } from '@ads-kit/controllers/app-open-ad-controller';
+import { MyAds } from '@ads-kit/core/my-ads';
 import { IconView } from './icon-view';
 import './ads-kit.css';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { appLifecycle } from '../../framework/app-lifecycle';
-import { useRx } from '../../framework/react';
-import type { AdSize } from '../../platform/ads/ad-sdk';
-import { BannerAdController } from '../controllers/banner-ad-controller';
-import type { AdStatus } from '../core/ad-enums';
-import { isShowOnScreen } from '../core/ad-enums';
-import { MyAds } from '../core/my-ads';
+import { appLifecycle } from '@framework/app-lifecycle';
+import { useRx } from '@framework/react';
+import type { AdSize } from '@platform/ads/ad-sdk';
+import { BannerAdController } from '@ads-kit/controllers/banner-ad-controller';
+import type { AdStatus } from '@ads-kit/core/ad-enums';
+import { isShowOnScreen } from '@ads-kit/core/ad-enums';
+import { MyAds } from '@ads-kit/core/my-ads';
 import { SdkAdSlot } from './sdk-ad-slot';
 import { useAdStatus } from './use-ad-status';
 import './ads-kit.css';

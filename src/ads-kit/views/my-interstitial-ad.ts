@@ -1,7 +1,7 @@
-import { appLifecycle, type AppLifecycleState } from '../../framework/app-lifecycle';
-import type { AppNavigator } from '../../framework/navigator';
-import { Rx } from '../../framework/rx';
-import { InterstitialAdController } from '../controllers/interstitial-ad-controller';
+import { appLifecycle, type AppLifecycleState } from '@framework/app-lifecycle';
+import type { AppNavigator } from '@framework/navigator';
+import { Rx } from '@framework/rx';
+import { InterstitialAdController } from '@ads-kit/controllers/interstitial-ad-controller';
 import { insertAdOverlay, removeAdOverlay, type AdOverlayEntry } from './ad-overlay';
 
 export interface MyInterstitialAdOptions {

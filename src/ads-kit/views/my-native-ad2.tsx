@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NativeAdController } from '../controllers/native-ad-controller';
-import { isShowOnScreen } from '../core/ad-enums';
+import type { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
+import { isShowOnScreen } from '@ads-kit/core/ad-enums';
 import { SdkAdSlot } from './sdk-ad-slot';
 import { useAdStatus } from './use-ad-status';
 import './ads-kit.css';

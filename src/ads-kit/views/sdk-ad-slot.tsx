@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { SdkAd } from '../../platform/ads/ad-sdk';
+import type { SdkAd } from '@platform/ads/ad-sdk';
 
 /** The container the SDK draws a served ad into, for as long as the slot shows it. */
 export function SdkAdSlot({ ad }: { ad: SdkAd }) {

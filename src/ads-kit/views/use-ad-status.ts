@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { AdController } from '../controllers/ad-controller';
+import type { AdController } from '@ads-kit/controllers/ad-controller';
 
 /** The controller's status, re-read on each change it publishes. */
 export function useAdStatus(controller: AdController) {

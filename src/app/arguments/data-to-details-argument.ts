@@ -1,4 +1,4 @@
-import type { NoiseMeterModel } from '../data/model/noise-meter-model';
+import type { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 
 /** The argument of the details screen. */
 export class DataToDetailsArgument {

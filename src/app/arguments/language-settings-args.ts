@@ -1,4 +1,4 @@
-import type { NativeAdController } from '../../ads-kit/controllers/native-ad-controller';
+import type { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
 
 /** The argument the splash hands the language screen: its two native ads, already loading; the screen owns them. */
 export class LanguageSettingsArgs {

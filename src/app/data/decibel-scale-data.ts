@@ -1,16 +1,16 @@
-import siren from '../../assets/svg/siren.svg';
-import trombone from '../../assets/svg/trombone.svg';
-import helicopter from '../../assets/svg/helicopter.svg';
-import hairDryer from '../../assets/svg/hair_dryer.svg';
-import truck from '../../assets/svg/truck.svg';
-import car from '../../assets/svg/car.svg';
-import conversation from '../../assets/svg/conversation.svg';
-import refrigerator from '../../assets/svg/refrigerator.svg';
-import rain from '../../assets/svg/rain.svg';
-import leaves from '../../assets/svg/leaves.svg';
-import whisper from '../../assets/svg/whisper.svg';
-import breath from '../../assets/svg/breath.svg';
-import type { TranslationKey } from '../../framework/translations';
+import siren from '@assets/svg/siren.svg';
+import trombone from '@assets/svg/trombone.svg';
+import helicopter from '@assets/svg/helicopter.svg';
+import hairDryer from '@assets/svg/hair_dryer.svg';
+import truck from '@assets/svg/truck.svg';
+import car from '@assets/svg/car.svg';
+import conversation from '@assets/svg/conversation.svg';
+import refrigerator from '@assets/svg/refrigerator.svg';
+import rain from '@assets/svg/rain.svg';
+import leaves from '@assets/svg/leaves.svg';
+import whisper from '@assets/svg/whisper.svg';
+import breath from '@assets/svg/breath.svg';
+import type { TranslationKey } from '@framework/translations';
 
 /** One everyday sound of the reference list. */
 export interface DecibelScaleData {

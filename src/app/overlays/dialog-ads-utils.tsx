@@ -1,11 +1,11 @@
-import { navKey } from '../../framework/navigator';
-import { useStackEntry } from '../../framework/react';
-import { tr } from '../../framework/translations';
-import { adIdManager } from '../../core/custom-ad-id-manager';
-import { argbToCss } from '../../core/theme/argb';
-import { PressToScale } from '../widgets/press-to-scale';
-import { useIsDark, useThemeColor } from '../widgets/use-theme';
-import { NativeAdWidget } from '../widgets/ads/native-ad-widget';
+import { navKey } from '@framework/navigator';
+import { useStackEntry } from '@framework/react';
+import { tr } from '@framework/translations';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { argbToCss } from '@core/theme/argb';
+import { PressToScale } from '@app/widgets/press-to-scale';
+import { useIsDark, useThemeColor } from '@app/widgets/use-theme';
+import { NativeAdWidget } from '@app/widgets/ads/native-ad-widget';
 import './dialog-ads.css';
 
 function YesNoRow() {

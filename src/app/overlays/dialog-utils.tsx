@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { navKey } from '../../framework/navigator';
-import type { Rx } from '../../framework/rx';
-import { useRx } from '../../framework/react';
-import { tr, type TranslationKey } from '../../framework/translations';
-import { ThemeColor } from '../../core/theme/theme-color';
-import { BlurBox } from '../widgets/blur-box';
-import { ButtonWidget } from '../widgets/button-widget';
-import errorPicture from '../../assets/svg/img_error.svg';
-import removeDataPicture from '../../assets/svg/img_remove_data.svg';
-import { clipToGraphemes, graphemeCount } from '../../utils/grapheme-text';
+import { navKey } from '@framework/navigator';
+import type { Rx } from '@framework/rx';
+import { useRx } from '@framework/react';
+import { tr, type TranslationKey } from '@framework/translations';
+import { ThemeColor } from '@core/theme/theme-color';
+import { BlurBox } from '@app/widgets/blur-box';
+import { ButtonWidget } from '@app/widgets/button-widget';
+import errorPicture from '@assets/svg/img_error.svg';
+import removeDataPicture from '@assets/svg/img_remove_data.svg';
+import { clipToGraphemes, graphemeCount } from '@utils/grapheme-text';
 
 interface DialogCardProps {
   title: string;

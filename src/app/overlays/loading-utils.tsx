@@ -1,6 +1,6 @@
-import { Rx } from '../../framework/rx';
-import { useRx } from '../../framework/react';
-import { tr } from '../../framework/translations';
+import { Rx } from '@framework/rx';
+import { useRx } from '@framework/react';
+import { tr } from '@framework/translations';
 
 const visible = new Rx(false);
 

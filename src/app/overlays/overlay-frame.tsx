@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { OverlayFrameProps } from '../../framework/react';
+import type { OverlayFrameProps } from '@framework/react';
 import { useSheetDrag } from './sheet-drag';
 import './overlays.css';
 

@@ -1,4 +1,4 @@
-import { navKey, type VisibleNotice } from '../../framework/navigator';
+import { navKey, type VisibleNotice } from '@framework/navigator';
 
 interface SnackBarContent {
   title: string;

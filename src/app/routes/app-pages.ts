@@ -1,50 +1,51 @@
-import type { RouteDefinition } from '../../framework/navigator';
+import type { RouteDefinition } from '@framework/navigator';
 import { Routes } from './app-routes';
 import { Overlays } from './app-overlays';
 import { lazyPage } from './lazy-page';
-import { SplashBinding } from '../modules/splash/splash-binding';
-import { SplashView } from '../modules/splash/views/splash-view';
-import { IntroBinding } from '../modules/intro/intro-binding';
-import { IntroView } from '../modules/intro/views/intro-view';
-import { LanguageSettingsBinding } from '../modules/language_settings/language-settings-binding';
-import { LanguageSettingsView } from '../modules/language_settings/views/language-settings-view';
-import { PermissionBinding } from '../modules/permission/permission-binding';
-import { PermissionView } from '../modules/permission/views/permission-view';
-import { MainBinding } from '../modules/main/main-binding';
-import { MainView } from '../modules/main/views/main-view';
-import { SettingsBinding } from '../modules/settings/settings-binding';
-import { SettingsView } from '../modules/settings/views/settings-view';
-import { DataBinding } from '../modules/data/data-binding';
-import { DataView } from '../modules/data/views/data-view';
-import { HomeBinding } from '../modules/home/home-binding';
-import { HomeView } from '../modules/home/views/home-view';
-import { DataDetailsBinding } from '../modules/data_details/data-details-binding';
-import { DecibelScaleBinding } from '../modules/decibel_scale/decibel-scale-binding';
-import { MeasurementSettingsBinding } from '../modules/measurement_settings/measurement-settings-binding';
-import { ThemeModeSettingsBinding } from '../modules/theme_mode_settings/theme-mode-settings-binding';
-import { PrivacyPolicyDialog } from '../modules/settings/views/components/privacy-policy-dialog';
-import { MicrophonePermissionSheet } from '../modules/home/views/components/microphone-permission-sheet';
-import { DataBottomSheetWidget } from '../modules/data/views/components/data-bottom-sheet-widget';
-import { DeleteRecordDialog } from '../modules/data_details/views/components/delete-record-dialog';
+import { SplashBinding } from '@app/modules/splash/splash-binding';
+import { SplashView } from '@app/modules/splash/views/splash-view';
+import { IntroBinding } from '@app/modules/intro/intro-binding';
+import { IntroView } from '@app/modules/intro/views/intro-view';
+import { LanguageSettingsBinding } from '@app/modules/language_settings/language-settings-binding';
+import { LanguageSettingsView } from '@app/modules/language_settings/views/language-settings-view';
+import { PermissionBinding } from '@app/modules/permission/permission-binding';
+import { PermissionView } from '@app/modules/permission/views/permission-view';
+import { MainBinding } from '@app/modules/main/main-binding';
+import { MainView } from '@app/modules/main/views/main-view';
+import { SettingsBinding } from '@app/modules/settings/settings-binding';
+import { SettingsView } from '@app/modules/settings/views/settings-view';
+import { DataBinding } from '@app/modules/data/data-binding';
+import { DataView } from '@app/modules/data/views/data-view';
+import { HomeBinding } from '@app/modules/home/home-binding';
+import { HomeView } from '@app/modules/home/views/home-view';
+import { DataDetailsBinding } from '@app/modules/data_details/data-details-binding';
+import { DecibelScaleBinding } from '@app/modules/decibel_scale/decibel-scale-binding';
+import { MeasurementSettingsBinding } from '@app/modules/measurement_settings/measurement-settings-binding';
+import { ThemeModeSettingsBinding } from '@app/modules/theme_mode_settings/theme-mode-settings-binding';
+import { PrivacyPolicyDialog } from '@app/modules/settings/views/components/privacy-policy-dialog';
+import { MicrophonePermissionSheet } from '@app/modules/home/views/components/microphone-permission-sheet';
+import { DataBottomSheetWidget } from '@app/modules/data/views/components/data-bottom-sheet-widget';
+import { DeleteRecordDialog } from '@app/modules/data_details/views/components/delete-record-dialog';
 
 // Screens off the start's way load when first opened.
 const DataDetailsView = lazyPage(
-  async () => (await import('../modules/data_details/views/data-details-view')).DataDetailsView,
+  async () => (await import('@app/modules/data_details/views/data-details-view')).DataDetailsView,
 );
 const DecibelScaleView = lazyPage(
-  async () => (await import('../modules/decibel_scale/views/decibel-scale-view')).DecibelScaleView,
+  async () => (await import('@app/modules/decibel_scale/views/decibel-scale-view')).DecibelScaleView,
 );
 const MeasurementSettingsView = lazyPage(
-  async () => (await import('../modules/measurement_settings/views/measurement-settings-view')).MeasurementSettingsView,
+  async () =>
+    (await import('@app/modules/measurement_settings/views/measurement-settings-view')).MeasurementSettingsView,
 );
 const ThemeModeSettingsView = lazyPage(
-  async () => (await import('../modules/theme_mode_settings/views/theme-mode-settings-view')).ThemeModeSettingsView,
+  async () => (await import('@app/modules/theme_mode_settings/views/theme-mode-settings-view')).ThemeModeSettingsView,
 );
-const AboutUsView = lazyPage(async () => (await import('../modules/about_us/views/about-us-view')).AboutUsView);
-const VersionView = lazyPage(async () => (await import('../modules/version/views/version-view')).VersionView);
+const AboutUsView = lazyPage(async () => (await import('@app/modules/about_us/views/about-us-view')).AboutUsView);
+const VersionView = lazyPage(async () => (await import('@app/modules/version/views/version-view')).VersionView);
 // So does a dialog seldom opened, with its pictures.
 const RateAppDialog = lazyPage(
-  async () => (await import('../modules/settings/views/components/rate-app-dialog')).RateAppDialog,
+  async () => (await import('@app/modules/settings/views/components/rate-app-dialog')).RateAppDialog,
 );
 
 /** The routes of the screens built so far, in the order of the route table. */

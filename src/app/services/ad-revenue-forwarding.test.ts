@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SdkAd } from '../../platform/ads/ad-sdk';
-import { Broadcast } from '../../ads-kit/core/broadcast';
-import type { AdInformation } from '../../ads-kit/core/ad-information';
+import type { SdkAd } from '@platform/ads/ad-sdk';
+import { Broadcast } from '@ads-kit/core/broadcast';
+import type { AdInformation } from '@ads-kit/core/ad-information';
 import { forwardAdRevenue } from './ad-revenue-forwarding';
 
 describe('forwarding ad revenue', () => {

@@ -1,4 +1,4 @@
-import type { AdInformation } from '../../ads-kit/core/ad-information';
+import type { AdInformation } from '@ads-kit/core/ad-information';
 
 /**
  * Reports the revenue of every paid ad event that carries its ad, value and currency, in units of the currency;

@@ -1,7 +1,7 @@
-import { navKey } from '../../framework/navigator';
-import { Get } from '../../framework/registry';
-import { MyAds } from '../../ads-kit/core/my-ads';
-import { AdjustUtil } from '../../attribution/adjust-util';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { MyAds } from '@ads-kit/core/my-ads';
+import { AdjustUtil } from '@attribution/adjust-util';
 import { forwardAdRevenue } from './ad-revenue-forwarding';
 import { RemoteConfigService } from './remote-config-service';
 

@@ -1,7 +1,7 @@
-import type { Lifecycle } from '../../framework/lifecycle';
-import { navKey } from '../../framework/navigator';
-import { Get } from '../../framework/registry';
-import { MyAds } from '../../ads-kit/core/my-ads';
+import type { Lifecycle } from '@framework/lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { MyAds } from '@ads-kit/core/my-ads';
 import { RemoteConfigService } from './remote-config-service';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IndexedDbBoxStore, type Box, type BoxValue } from '../../platform/box-store';
+import { IndexedDbBoxStore, type Box, type BoxValue } from '@platform/box-store';
 import { LocalStorageService } from './local-storage-service';
 
 let directories = 0;

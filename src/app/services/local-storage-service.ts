@@ -1,13 +1,13 @@
-import { boxStore as appBoxStore, type Box, type BoxStore } from '../../platform/box-store';
-import { crashReporter } from '../../platform/crash/crash-reporter';
-import type { ThemeMode } from '../../core/theme/theme-mode';
+import { boxStore as appBoxStore, type Box, type BoxStore } from '@platform/box-store';
+import { crashReporter } from '@platform/crash/crash-reporter';
+import type { ThemeMode } from '@core/theme/theme-mode';
 import {
   classicMeasuring,
   type FrequencyWeighting,
   type MeasuringMode,
   type MeasuringOptions,
   type TimeWeighting,
-} from '../../platform/microphone/measuring-options';
+} from '@platform/microphone/measuring-options';
 
 export type { ThemeMode };
 

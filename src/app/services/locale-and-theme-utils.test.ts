@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../../framework/registry';
-import { translations } from '../../framework/translations';
-import { FakeScheduler } from '../../framework/fake-scheduler';
-import { setScheduler } from '../../framework/scheduler';
-import { IndexedDbBoxStore } from '../../platform/box-store';
+import { Get } from '@framework/registry';
+import { translations } from '@framework/translations';
+import { FakeScheduler } from '@framework/fake-scheduler';
+import { setScheduler } from '@framework/scheduler';
+import { IndexedDbBoxStore } from '@platform/box-store';
 import { LocalStorageService } from './local-storage-service';
-import { AppTranslation } from '../../locales/locales';
-import { appTheme } from '../../core/theme/app-theme';
+import { AppTranslation } from '@locales/locales';
+import { appTheme } from '@core/theme/app-theme';
 import { LocaleUtils } from './locale-utils';
 import { ThemeUtils } from './theme-utils';
 

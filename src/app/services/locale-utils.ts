@@ -1,12 +1,12 @@
-import { Get } from '../../framework/registry';
-import { scheduler } from '../../framework/scheduler';
-import { sameLocale, translations, type Locale, type TranslationKey } from '../../framework/translations';
+import { Get } from '@framework/registry';
+import { scheduler } from '@framework/scheduler';
+import { sameLocale, translations, type Locale, type TranslationKey } from '@framework/translations';
 import { LocalStorageService } from './local-storage-service';
-import englishFlag from '../../assets/image/english.png';
-import spanishFlag from '../../assets/image/spanish.png';
-import frenchFlag from '../../assets/image/french.png';
-import hindiFlag from '../../assets/image/hindi.png';
-import portugueseFlag from '../../assets/image/portuguese.png';
+import englishFlag from '@assets/image/english.png';
+import spanishFlag from '@assets/image/spanish.png';
+import frenchFlag from '@assets/image/french.png';
+import hindiFlag from '@assets/image/hindi.png';
+import portugueseFlag from '@assets/image/portuguese.png';
 
 /** One supported language. */
 export class LocaleData {

@@ -1,6 +1,6 @@
-import { NativeAdController } from '../../ads-kit/controllers/native-ad-controller';
-import { Get } from '../../framework/registry';
-import { adIdManager } from '../../core/custom-ad-id-manager';
+import { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
+import { Get } from '@framework/registry';
+import { adIdManager } from '@core/custom-ad-id-manager';
 import { compactNativeLayout, largeNativeLayout } from './native-layouts';
 import { RemoteConfigService } from './remote-config-service';
 

@@ -1,4 +1,4 @@
-import { appTheme } from '../../core/theme/app-theme';
+import { appTheme } from '@core/theme/app-theme';
 
 /** Compact native layout (180 high), in the appearance in force now; a controller keeps it for life. */
 export function compactNativeLayout(): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IndexedDbBoxStore, type BoxErrorReporter } from '../../platform/box-store';
-import { FakePersistentStorage } from '../../platform/storage/fake-persistent-storage';
-import { NoiseMeterModel } from '../data/model/noise-meter-model';
+import { IndexedDbBoxStore, type BoxErrorReporter } from '@platform/box-store';
+import { FakePersistentStorage } from '@platform/storage/fake-persistent-storage';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 import { NoiseMeterListStorageService } from './noise-meter-list-storage-service';
 
 let directories = 0;

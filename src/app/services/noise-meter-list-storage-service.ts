@@ -1,10 +1,10 @@
-import type { BoxStore } from '../../platform/box-store';
+import type { BoxStore } from '@platform/box-store';
 import {
   persistentStorage as webPersistentStorage,
   type PersistentStorage,
-} from '../../platform/storage/persistent-storage';
-import { ModelStorageBox } from '../../core/model-storage-box';
-import { NoiseMeterModel } from '../data/model/noise-meter-model';
+} from '@platform/storage/persistent-storage';
+import { ModelStorageBox } from '@core/model-storage-box';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 
 /** The store of saved recordings, in the box "NoiseMeterModel". */
 export class NoiseMeterListStorageService extends ModelStorageBox<NoiseMeterModel> {

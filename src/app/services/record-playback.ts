@@ -1,10 +1,10 @@
-import { Get } from '../../framework/registry';
-import type { Rx } from '../../framework/rx';
-import { tr } from '../../framework/translations';
-import { PlatformAdapters } from '../../platform/platform-adapters';
-import type { FinishMode, WaveformPlayer } from '../../platform/audio-player/waveform-player';
-import { togglePlayback } from '../../platform/audio-player/toggle-playback';
-import { SnackBarUtils } from '../overlays/snack-bar-utils';
+import { Get } from '@framework/registry';
+import type { Rx } from '@framework/rx';
+import { tr } from '@framework/translations';
+import { PlatformAdapters } from '@platform/platform-adapters';
+import type { FinishMode, WaveformPlayer } from '@platform/audio-player/waveform-player';
+import { togglePlayback } from '@platform/audio-player/toggle-playback';
+import { SnackBarUtils } from '@app/overlays/snack-bar-utils';
 
 /** Play or pause on a record; a record whose audio file is gone says so and plays nothing. */
 export async function toggleRecordPlayback(

@@ -1,6 +1,6 @@
-import { boxStore as appBoxStore, type Box, type BoxStore } from '../../platform/box-store';
-import { recordingsRunning } from '../../platform/locks/recording-locks';
-import { NoiseMeterModel } from '../data/model/noise-meter-model';
+import { boxStore as appBoxStore, type Box, type BoxStore } from '@platform/box-store';
+import { recordingsRunning } from '@platform/locks/recording-locks';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 
 /** A recovered recording's notice waits under its file's path with this before it. */
 const noticePrefix = 'notice:';

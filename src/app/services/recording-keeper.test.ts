@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLifecycle } from '../../framework/app-lifecycle';
-import { navKey, noticeTiming } from '../../framework/navigator';
-import { Get } from '../../framework/registry';
-import { adIdManager } from '../../core/custom-ad-id-manager';
-import { Routes } from '../routes/app-routes';
-import { LanguageSettingsController } from '../modules/language_settings/controllers/language-settings-controller';
+import { appLifecycle } from '@framework/app-lifecycle';
+import { navKey, noticeTiming } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { Routes } from '@app/routes/app-routes';
+import { LanguageSettingsController } from '@app/modules/language_settings/controllers/language-settings-controller';
 import {
   ThemeModeSettingsController,
   returnDelayMs,
-} from '../modules/theme_mode_settings/controllers/theme-mode-settings-controller';
+} from '@app/modules/theme_mode_settings/controllers/theme-mode-settings-controller';
 import { TestApp, refuseWritesTo, stopPauseMs } from '../../../tests/support/test-app';
 import { checkpointMs } from './recording-keeper';
 

@@ -1,4 +1,4 @@
-import { foldVietnamese } from '../../platform/text/vietnamese-folding';
+import { foldVietnamese } from '@platform/text/vietnamese-folding';
 
 /** The file stem of a recording's name: Vietnamese letters folded to their base letters, blanks made "_". */
 export function fileStemOf(name: string): string {

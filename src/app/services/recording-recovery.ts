@@ -1,7 +1,7 @@
-import type { AudioRecorder } from '../../platform/recorder/audio-recorder';
-import type { DocumentsDirectory } from '../../platform/documents/documents-directory';
-import { recordingsRunning } from '../../platform/locks/recording-locks';
-import { NoiseMeterModel } from '../data/model/noise-meter-model';
+import type { AudioRecorder } from '@platform/recorder/audio-recorder';
+import type { DocumentsDirectory } from '@platform/documents/documents-directory';
+import { recordingsRunning } from '@platform/locks/recording-locks';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 import type { NoiseMeterListStorageService } from './noise-meter-list-storage-service';
 import type { RecordingCheckpointService } from './recording-checkpoint-service';
 import { nextFreeRecordingNumber } from './recording-name';

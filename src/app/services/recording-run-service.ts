@@ -1,4 +1,4 @@
-import { Rx } from '../../framework/rx';
+import { Rx } from '@framework/rx';
 
 /** Stops the running recording and saves it; resolves once it is on disk. */
 type RecordingSaver = () => Promise<void>;

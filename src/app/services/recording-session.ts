@@ -1,8 +1,8 @@
-import { Rx } from '../../framework/rx';
-import { tr } from '../../framework/translations';
-import { recorderSettings, type AudioRecorder, type RecordingStarted } from '../../platform/recorder/audio-recorder';
-import { holdRecordingLock } from '../../platform/locks/recording-locks';
-import { NoiseMeterModel } from '../data/model/noise-meter-model';
+import { Rx } from '@framework/rx';
+import { tr } from '@framework/translations';
+import { recorderSettings, type AudioRecorder, type RecordingStarted } from '@platform/recorder/audio-recorder';
+import { holdRecordingLock } from '@platform/locks/recording-locks';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 import { fileStemOf, nextFreeRecordingNumber } from './recording-name';
 
 /** What a record says about its recording, besides its id, name and path. */

@@ -1,7 +1,7 @@
 import { parse } from 'csv-parse/sync';
 import { describe, expect, it } from 'vitest';
-import { NoiseMeterModel } from '../data/model/noise-meter-model';
-import { SoundLevelSeries } from '../data/model/sound-level-series';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import { SoundLevelSeries } from '@app/data/model/sound-level-series';
 import { csvHead, csvHeader, csvRow, englishLevelWord } from './records-csv';
 
 const awkward = [

@@ -1,10 +1,10 @@
-import { AppTranslation } from '../../locales/locales';
-import type { TranslationKey } from '../../framework/translations';
-import type { NoiseMeterModel } from '../data/model/noise-meter-model';
-import type { SoundLevelSeries } from '../data/model/sound-level-series';
-import { seriesExposure } from '../data/model/series-exposure';
-import type { Dose } from '../../utils/noise-exposure';
-import { BAND_NOMINAL_HZ } from '../../platform/microphone/octave-bands/band-centres';
+import { AppTranslation } from '@locales/locales';
+import type { TranslationKey } from '@framework/translations';
+import type { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import type { SoundLevelSeries } from '@app/data/model/sound-level-series';
+import { seriesExposure } from '@app/data/model/series-exposure';
+import type { Dose } from '@utils/noise-exposure';
+import { BAND_NOMINAL_HZ } from '@platform/microphone/octave-bands/band-centres';
 
 /** How many levels a record keeps, one column each. */
 export const LEVEL_COLUMNS = 51;

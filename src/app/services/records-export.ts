@@ -1,6 +1,6 @@
-import { scheduler } from '../../framework/scheduler';
-import type { NoiseMeterModel } from '../data/model/noise-meter-model';
-import type { SoundLevelSeries } from '../data/model/sound-level-series';
+import { scheduler } from '@framework/scheduler';
+import type { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import type { SoundLevelSeries } from '@app/data/model/sound-level-series';
 
 /** Rows written between two yields to the event loop, so that a thousand records never hold the page. */
 const ROWS_PER_SLICE = 50;
@@ -17,7 +17,7 @@ export async function recordsCsvFile(
   seriesOf: (recordId: string) => Promise<SoundLevelSeries | null>,
 ): Promise<File> {
   // Both wait for an export: few users ever make one, and every start would load them.
-  const { recordingDuration } = await import('../../platform/recorder/plain-mp4');
+  const { recordingDuration } = await import('@platform/recorder/plain-mp4');
   const { csvHead, csvRow } = await import('./records-csv');
   const parts: string[] = [csvHead()];
   for (const [index, record] of records.entries()) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { adIdManager } from '../../core/custom-ad-id-manager';
-import type { RemoteConfigClient } from '../../platform/remote-config/remote-config-client';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import type { RemoteConfigClient } from '@platform/remote-config/remote-config-client';
 import { RemoteConfigService, remoteKeys } from './remote-config-service';
 
 function serviceWith(parameters: Record<string, string>, version = '1.0.9'): RemoteConfigService {

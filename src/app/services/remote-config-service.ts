@@ -1,11 +1,11 @@
-import type { Lifecycle } from '../../framework/lifecycle';
-import { config } from '../../config';
-import { adIdManager } from '../../core/custom-ad-id-manager';
+import type { Lifecycle } from '@framework/lifecycle';
+import { config } from '@config';
+import { adIdManager } from '@core/custom-ad-id-manager';
 import {
   JsonFileRemoteConfig,
   type RemoteConfigClient,
   type RemoteConfigSettings,
-} from '../../platform/remote-config/remote-config-client';
+} from '@platform/remote-config/remote-config-client';
 
 const prefix = 'android_';
 

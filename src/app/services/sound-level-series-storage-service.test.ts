@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IndexedDbBoxStore } from '../../platform/box-store';
-import { FakePersistentStorage } from '../../platform/storage/fake-persistent-storage';
-import { NoiseMeterModel } from '../data/model/noise-meter-model';
-import { SoundLevelSeries } from '../data/model/sound-level-series';
+import { IndexedDbBoxStore } from '@platform/box-store';
+import { FakePersistentStorage } from '@platform/storage/fake-persistent-storage';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import { SoundLevelSeries } from '@app/data/model/sound-level-series';
 import { NoiseMeterListStorageService } from './noise-meter-list-storage-service';
 import { SoundLevelSeriesStorageService } from './sound-level-series-storage-service';
 

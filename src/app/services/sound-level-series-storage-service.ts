@@ -1,6 +1,6 @@
-import { boxStore as appBoxStore, type Box, type BoxStore } from '../../platform/box-store';
-import { SoundLevelSeries } from '../data/model/sound-level-series';
-import { Get } from '../../framework/registry';
+import { boxStore as appBoxStore, type Box, type BoxStore } from '@platform/box-store';
+import { SoundLevelSeries } from '@app/data/model/sound-level-series';
+import { Get } from '@framework/registry';
 import { NoiseMeterListStorageService } from './noise-meter-list-storage-service';
 
 /**

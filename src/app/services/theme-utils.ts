@@ -1,7 +1,7 @@
-import { Get } from '../../framework/registry';
-import { tr } from '../../framework/translations';
-import { appTheme } from '../../core/theme/app-theme';
-import type { ThemeMode } from '../../core/theme/theme-mode';
+import { Get } from '@framework/registry';
+import { tr } from '@framework/translations';
+import { appTheme } from '@core/theme/app-theme';
+import type { ThemeMode } from '@core/theme/theme-mode';
 import { LocalStorageService } from './local-storage-service';
 
 let settings: LocalStorageService | undefined;

@@ -1,8 +1,8 @@
-import { navKey } from '../../framework/navigator';
-import { tr } from '../../framework/translations';
-import { adIdManager } from '../../core/custom-ad-id-manager';
-import { DialogAdsUtils } from '../overlays/dialog-ads-utils';
-import { ArrowBackIcon } from '../../assets/icons/material-icons';
+import { navKey } from '@framework/navigator';
+import { tr } from '@framework/translations';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { DialogAdsUtils } from '@app/overlays/dialog-ads-utils';
+import { ArrowBackIcon } from '@assets/icons/material-icons';
 
 /** Presses of any shared back button in this run, counted only for non-organic users. */
 let backPressCount = 0;

@@ -1,4 +1,4 @@
-import { argbToCss, type Argb } from '../../core/theme/argb';
+import { argbToCss, type Argb } from '@core/theme/argb';
 import { PressToScale } from './press-to-scale';
 
 interface ButtonWidgetProps {

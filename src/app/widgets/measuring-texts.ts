@@ -1,11 +1,11 @@
-import { tr } from '../../framework/translations';
+import { tr } from '@framework/translations';
 import type {
   FrequencyWeighting,
   MeasuringMode,
   MeasuringOptions,
   TimeWeighting,
-} from '../../platform/microphone/measuring-options';
-import type { CalibrationProblem } from '../modules/measurement_settings/controllers/calibration';
+} from '@platform/microphone/measuring-options';
+import type { CalibrationProblem } from '@app/modules/measurement_settings/controllers/calibration';
 
 export function modeName(mode: MeasuringMode): string {
   return mode === 'classic' ? tr('measurement_mode_classic') : tr('measurement_mode_sound_level_meter');

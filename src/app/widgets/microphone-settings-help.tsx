@@ -1,4 +1,4 @@
-import { tr } from '../../framework/translations';
+import { tr } from '@framework/translations';
 
 /** Stands for the phone's app settings page: how to allow the microphone in the browser's site settings. */
 export function MicrophoneSettingsHelp() {

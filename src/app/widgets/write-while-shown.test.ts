@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLifecycleState } from '../../framework/app-lifecycle';
-import { Rx } from '../../framework/rx';
+import type { AppLifecycleState } from '@framework/app-lifecycle';
+import { Rx } from '@framework/rx';
 import { writeWhileShown } from './write-while-shown';
 
 describe('writeWhileShown', () => {

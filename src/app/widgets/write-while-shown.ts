@@ -1,5 +1,5 @@
-import { appLifecycle, type AppLifecycleState } from '../../framework/app-lifecycle';
-import type { Rx } from '../../framework/rx';
+import { appLifecycle, type AppLifecycleState } from '@framework/app-lifecycle';
+import type { Rx } from '@framework/rx';
 
 const isShown = (state: AppLifecycleState) => state === 'resumed' || state === 'inactive';
 

@@ -1,5 +1,5 @@
-import { Rx } from '../../framework/rx';
-import type { SystemAppearance } from '../../platform/system/system-appearance';
+import { Rx } from '@framework/rx';
+import type { SystemAppearance } from '@platform/system/system-appearance';
 import type { ThemeMode } from './theme-mode';
 import { argbToCss } from './argb';
 import { ThemeColor } from './theme-color';

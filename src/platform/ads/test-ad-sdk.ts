@@ -1,4 +1,4 @@
-import { scheduler } from '../../framework/scheduler';
+import { scheduler } from '@framework/scheduler';
 import type {
   AdError,
   AdFormat,

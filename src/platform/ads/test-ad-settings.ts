@@ -1,4 +1,4 @@
-import { devSetting } from '../dev-settings';
+import { devSetting } from '@platform/dev-settings';
 
 /** How the embedded test ads SDK behaves; tests and the README's switches change it. */
 export interface TestAdSettings {

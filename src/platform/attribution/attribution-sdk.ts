@@ -1,4 +1,4 @@
-import { scheduler } from '../../framework/scheduler';
+import { scheduler } from '@framework/scheduler';
 
 export interface Attribution {
   network?: string;

@@ -1,4 +1,4 @@
-import type { Rx } from '../../framework/rx';
+import type { Rx } from '@framework/rx';
 import type { FinishMode, WaveformPlayer } from './waveform-player';
 
 /** Pauses when playing, plays when paused; `isPlaying` turns at once, so the button answers the tap before the player. */

@@ -1,6 +1,6 @@
 import { Listeners } from './listeners';
-import { onAnimationFrame } from '../animation/animation-frame';
-import { documentsDirectory, type DocumentsDirectory } from '../documents/documents-directory';
+import { onAnimationFrame } from '@platform/animation/animation-frame';
+import { documentsDirectory, type DocumentsDirectory } from '@platform/documents/documents-directory';
 import { extractWaveform } from './waveform-extraction';
 import {
   audioFileNotFound,

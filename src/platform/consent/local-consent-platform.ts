@@ -1,5 +1,5 @@
-import type { PreferenceStore } from '../preferences/preference-store';
-import { preferenceStore } from '../preferences/preference-store';
+import type { PreferenceStore } from '@platform/preferences/preference-store';
+import { preferenceStore } from '@platform/preferences/preference-store';
 import {
   tcfKeys,
   type ConsentForm,

@@ -1,4 +1,4 @@
-import { BlockCollector } from '../audio/block-collector';
+import { BlockCollector } from '@platform/audio/block-collector';
 import { bufferReader } from './buffer-reader';
 import {
   DECIBEL_METER_PROCESSOR,

@@ -1,4 +1,4 @@
-import { openRawMicrophone, stopTracks } from '../microphone/raw-microphone';
+import { openRawMicrophone, stopTracks } from '@platform/microphone/raw-microphone';
 import type { MicrophonePermission, PermissionStatus } from './microphone-permission';
 
 /** The Permissions API's answer, or null where the browser cannot query the microphone. */

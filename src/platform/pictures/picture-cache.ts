@@ -1,4 +1,4 @@
-import { scheduler } from '../../framework/scheduler';
+import { scheduler } from '@framework/scheduler';
 
 /** Held for the app's life, so that the browser's image cache keeps each built picture. */
 const prepared = new Map<string, HTMLImageElement>();

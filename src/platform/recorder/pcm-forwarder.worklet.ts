@@ -1,4 +1,4 @@
-import { BlockCollector } from '../audio/block-collector';
+import { BlockCollector } from '@platform/audio/block-collector';
 import {
   PCM_FORWARDER_PROCESSOR,
   type ForwarderCommand,

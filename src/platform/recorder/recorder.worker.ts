@@ -8,7 +8,7 @@ import {
   StreamTarget,
   type StreamTargetChunk,
 } from 'mediabunny';
-import { openDocumentsFolder } from '../documents/documents-folder';
+import { openDocumentsFolder } from '@platform/documents/documents-folder';
 import { recorderSettings, type RecorderSettings, type RecordingEncoder } from './audio-recorder';
 import { keptFragmentsLength } from './mp4-fragments';
 import { errorPayloadOf, isQuotaExceeded, quotaExceeded } from './recorder-errors';

@@ -1,7 +1,7 @@
-import { scheduler } from '../../framework/scheduler';
-import { openDocumentsFolder } from '../documents/documents-folder';
-import { fileNameOf } from '../documents/documents-path';
-import { sharedMicrophone, type MicrophoneTap } from '../microphone/shared-microphone';
+import { scheduler } from '@framework/scheduler';
+import { openDocumentsFolder } from '@platform/documents/documents-folder';
+import { fileNameOf } from '@platform/documents/documents-path';
+import { sharedMicrophone, type MicrophoneTap } from '@platform/microphone/shared-microphone';
 import type { AudioRecorder, RecorderSettings, RecordingEncoder, RecordingStarted } from './audio-recorder';
 import { keptFragmentsLength } from './mp4-fragments';
 import { errorFromPayload } from './recorder-errors';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferenceStore } from '../preferences/preference-store';
+import type { PreferenceStore } from '@platform/preferences/preference-store';
 import { JsonFileRemoteConfig, activatedFlagsKey, maxValueLength } from './remote-config-client';
 
 function memoryStore(): PreferenceStore & { values: Map<string, string> } {

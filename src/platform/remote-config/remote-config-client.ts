@@ -1,6 +1,6 @@
-import { crashReporter } from '../crash/crash-reporter';
-import type { PreferenceStore } from '../preferences/preference-store';
-import { preferenceStore } from '../preferences/preference-store';
+import { crashReporter } from '@platform/crash/crash-reporter';
+import type { PreferenceStore } from '@platform/preferences/preference-store';
+import { preferenceStore } from '@platform/preferences/preference-store';
 
 export interface RemoteConfigSettings {
   /** 0 means the client's own default, never an unbounded wait. */

@@ -1,4 +1,4 @@
-import { Rx } from '../../framework/rx';
+import { Rx } from '@framework/rx';
 
 /** The event Chromium fires when the app could be installed; not in the DOM library's types. */
 interface BeforeInstallPromptEvent extends Event {

@@ -1,4 +1,4 @@
-import type { TypedValue } from '../../../platform/box-store';
+import type { TypedValue } from '@platform/box-store';
 
 export interface NoiseMeterModelFields {
   id?: string | null;

@@ -1,4 +1,4 @@
-import { TimeUtils } from '../../../utils/time-utils';
+import { TimeUtils } from '@utils/time-utils';
 import type { NoiseMeterModel } from './noise-meter-model';
 
 /** A record's date (the text before the first "-") and clock time (after the last "-"). */

@@ -1,4 +1,4 @@
-import { exposureFigures, type ExposureFigures } from '../../../utils/noise-exposure';
+import { exposureFigures, type ExposureFigures } from '@utils/noise-exposure';
 import type { SoundLevelSeries } from './sound-level-series';
 
 /** The exposure figures of a recording; null for a series kept before recordings had their C-weighted peak. */

@@ -1,6 +1,6 @@
-import type { TypedValue } from '../../../platform/box-store';
-import type { FrequencyWeighting, TimeWeighting } from '../../../platform/microphone/measuring-options';
-import type { LevelExtremes, MeasuredLevels } from '../../../utils/sound-level-statistics';
+import type { TypedValue } from '@platform/box-store';
+import type { FrequencyWeighting, TimeWeighting } from '@platform/microphone/measuring-options';
+import type { LevelExtremes, MeasuredLevels } from '@utils/sound-level-statistics';
 
 const frequencyWeightings: readonly string[] = ['A', 'C', 'Z'];
 const timeWeightings: readonly string[] = ['fast', 'slow'];

@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { DataController } from './controllers/data-controller';
 
 export class DataBinding implements Binding {

@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { DataDetailsController } from './controllers/data-details-controller';
 
 export class DataDetailsBinding implements Binding {

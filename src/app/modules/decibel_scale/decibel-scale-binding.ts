@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { DecibelScaleController } from './controllers/decibel-scale-controller';
 
 export class DecibelScaleBinding implements Binding {

@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { HomeController } from './controllers/home-controller';
 import { MeterController } from './controllers/meter-controller';
 import { MeterTableController } from './controllers/meter-table-controller';

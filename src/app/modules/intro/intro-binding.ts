@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { IntroController } from './controllers/intro-controller';
 import { IntroPageViewController } from './controllers/intro-page-view-controller';
 

@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { LanguageSettingsController } from './controllers/language-settings-controller';
 
 export class LanguageSettingsBinding implements Binding {

@@ -1,9 +1,9 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { MainController } from './controllers/main-controller';
-import { HomeBinding } from '../home/home-binding';
-import { DataBinding } from '../data/data-binding';
-import { SettingsBinding } from '../settings/settings-binding';
+import { HomeBinding } from '@app/modules/home/home-binding';
+import { DataBinding } from '@app/modules/data/data-binding';
+import { SettingsBinding } from '@app/modules/settings/settings-binding';
 
 export class MainBinding implements Binding {
   dependencies(): void {

@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { MeasurementSettingsController } from './controllers/measurement-settings-controller';
 
 export class MeasurementSettingsBinding implements Binding {

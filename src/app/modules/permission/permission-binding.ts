@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { PermissionController } from './controllers/permission-controller';
 
 export class PermissionBinding implements Binding {

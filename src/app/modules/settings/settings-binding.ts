@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { SettingsController } from './controllers/settings-controller';
 
 /** The Settings tab's controller, created at its first use and living as long as the main screen. */

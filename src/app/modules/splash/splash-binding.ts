@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { SplashController } from './controllers/splash-controller';
 
 export class SplashBinding implements Binding {

@@ -1,5 +1,5 @@
-import { Get } from '../../../framework/registry';
-import type { Binding } from '../../../framework/navigator';
+import { Get } from '@framework/registry';
+import type { Binding } from '@framework/navigator';
 import { ThemeModeSettingsController } from './controllers/theme-mode-settings-controller';
 
 export class ThemeModeSettingsBinding implements Binding {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { adIdManager } from '../../../core/custom-ad-id-manager';
+import { adIdManager } from '@core/custom-ad-id-manager';
 import './ads.css';
 
 /** A rounded frame around a native slot: see-through for non-organic users, white at 50 % otherwise. */

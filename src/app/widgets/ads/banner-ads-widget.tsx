@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useFind } from '../../../framework/react';
-import { BannerAdController } from '../../../ads-kit/controllers/banner-ad-controller';
-import { MyBannerAd } from '../../../ads-kit/views/my-banner-ad';
-import { adIdManager } from '../../../core/custom-ad-id-manager';
-import { RemoteConfigService } from '../../services/remote-config-service';
+import { useFind } from '@framework/react';
+import { BannerAdController } from '@ads-kit/controllers/banner-ad-controller';
+import { MyBannerAd } from '@ads-kit/views/my-banner-ad';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { RemoteConfigService } from '@app/services/remote-config-service';
 import { useScreenSize } from '../use-screen-size';
 import { bannerHeight } from './banner-widget';
 import { useVisibility } from './use-visibility';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '../../../framework/fake-scheduler';
-import { browserScheduler, setScheduler } from '../../../framework/scheduler';
-import { FakeAdSdk, type FakeAdRequest } from '../../../platform/ads/fake-ad-sdk';
-import { setUpAdsKit } from '../../../ads-kit/ads-kit';
-import { BannerAdController } from '../../../ads-kit/controllers/banner-ad-controller';
+import { FakeScheduler } from '@framework/fake-scheduler';
+import { browserScheduler, setScheduler } from '@framework/scheduler';
+import { FakeAdSdk, type FakeAdRequest } from '@platform/ads/fake-ad-sdk';
+import { setUpAdsKit } from '@ads-kit/ads-kit';
+import { BannerAdController } from '@ads-kit/controllers/banner-ad-controller';
 import { BannerReloader, longestTimerMs } from './banner-reloader';
 
 let sdk: FakeAdSdk;

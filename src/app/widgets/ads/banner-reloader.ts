@@ -1,5 +1,5 @@
-import { scheduler } from '../../../framework/scheduler';
-import type { BannerAdController } from '../../../ads-kit/controllers/banner-ad-controller';
+import { scheduler } from '@framework/scheduler';
+import type { BannerAdController } from '@ads-kit/controllers/banner-ad-controller';
 
 /** The longest period a browser timer keeps; a longer one overflows and fires back to back. */
 export const longestTimerMs = 2_147_483_647;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useFind } from '../../../framework/react';
-import { MyBannerAd } from '../../../ads-kit/views/my-banner-ad';
-import { adIdManager } from '../../../core/custom-ad-id-manager';
-import { RemoteConfigService } from '../../services/remote-config-service';
+import { useFind } from '@framework/react';
+import { MyBannerAd } from '@ads-kit/views/my-banner-ad';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { RemoteConfigService } from '@app/services/remote-config-service';
 import { useScreenSize } from '../use-screen-size';
 import './ads.css';
 

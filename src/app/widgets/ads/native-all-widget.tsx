@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useFind } from '../../../framework/react';
-import type { NativeAdController } from '../../../ads-kit/controllers/native-ad-controller';
-import { MyNativeAd2 } from '../../../ads-kit/views/my-native-ad2';
-import { RemoteConfigService } from '../../services/remote-config-service';
-import { nativeSlotHeight } from '../../services/native-layouts';
+import { useFind } from '@framework/react';
+import type { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
+import { MyNativeAd2 } from '@ads-kit/views/my-native-ad2';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { nativeSlotHeight } from '@app/services/native-layouts';
 import { AdShimmerLoading } from './ad-shimmer-loading';
 import './ads.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { watchVisibility } from '../../../platform/visibility/visibility-detector';
+import { watchVisibility } from '@platform/visibility/visibility-detector';
 
 /** Calls back with the visible fraction of the referenced element, each time it changes noticeably. */
 export function useVisibility<E extends Element>(onFraction: (fraction: number) => void): RefObject<E | null> {

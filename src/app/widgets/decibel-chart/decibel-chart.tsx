@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { scheduler } from '../../../framework/scheduler';
-import { linear } from '../../../platform/animation/easing';
-import { useTween } from '../../../platform/animation/use-tween';
+import { scheduler } from '@framework/scheduler';
+import { linear } from '@platform/animation/easing';
+import { useTween } from '@platform/animation/use-tween';
 import { blendSeries, nearestPointIndex, pointPosition, toPlotData } from './chart-geometry';
 import { chartOptions } from './chart-options';
 import { ChartSelection } from './chart-selection';

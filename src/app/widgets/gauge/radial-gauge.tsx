@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { Rx } from '../../../framework/rx';
-import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
-import { useReducedMotion } from '../../../platform/animation/use-reduced-motion';
+import type { Rx } from '@framework/rx';
+import { devicePixelRatio } from '@platform/animation/pixel-ratio';
+import { useReducedMotion } from '@platform/animation/use-reduced-motion';
 import { attributeWriter, writeWhileShown } from '../write-while-shown';
 import { ShownContext } from '../shown-context';
 import { GaugeAxis } from './gauge-axis';

@@ -1,4 +1,4 @@
-import { OffscreenSceneHost } from '../../../platform/offscreen/offscreen-scene-host';
+import { OffscreenSceneHost } from '@platform/offscreen/offscreen-scene-host';
 import type { LiveCanvasKinds } from './live-canvas-kinds';
 
 /** The one painting worker of the page, shared by the gauge and the live figures. */

@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import type { Rx } from '../../../framework/rx';
-import type { OffscreenScene } from '../../../platform/offscreen/offscreen-scene-host';
-import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
+import type { Rx } from '@framework/rx';
+import type { OffscreenScene } from '@platform/offscreen/offscreen-scene-host';
+import { devicePixelRatio } from '@platform/animation/pixel-ratio';
 import { attributeWriter, writeWhileShown } from '../write-while-shown';
 import type { FigureLook, SceneText } from './figure-painter';
 import { liveCanvasHost } from './live-canvas-host';

@@ -1,5 +1,5 @@
 // Paints the meter's moving parts off the page's main thread.
-import { serveScenes } from '../../../platform/offscreen/offscreen-scene-worker';
+import { serveScenes } from '@platform/offscreen/offscreen-scene-worker';
 import type { LiveCanvasKinds } from './live-canvas-kinds';
 import { PointerScene } from './pointer-scene';
 import { TextScene } from './text-scene';

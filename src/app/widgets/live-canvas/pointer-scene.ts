@@ -1,5 +1,5 @@
-import { Follower } from '../../../platform/animation/follower';
-import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
+import { Follower } from '@platform/animation/follower';
+import type { ScenePainter } from '@platform/offscreen/offscreen-scene-worker';
 import { GaugePointerPainter, type PointerLook } from '../gauge/gauge-pointer-painter';
 import { clamp, SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
 

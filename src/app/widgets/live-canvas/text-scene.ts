@@ -1,7 +1,7 @@
-import { ease } from '../../../platform/animation/easing';
-import { onAnimationFrame } from '../../../platform/animation/animation-frame';
-import { Tween } from '../../../platform/animation/tween';
-import type { ScenePainter } from '../../../platform/offscreen/offscreen-scene-worker';
+import { ease } from '@platform/animation/easing';
+import { onAnimationFrame } from '@platform/animation/animation-frame';
+import { Tween } from '@platform/animation/tween';
+import type { ScenePainter } from '@platform/offscreen/offscreen-scene-worker';
 import { paintFigure, whenRobotoSettled, type FigureLook, type SceneText } from './figure-painter';
 import { formatLevel } from './level-text';
 

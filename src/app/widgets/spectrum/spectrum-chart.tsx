@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import { scheduler } from '../../../framework/scheduler';
-import { devicePixelRatio } from '../../../platform/animation/pixel-ratio';
-import { BAND_NOMINAL_HZ } from '../../../platform/microphone/octave-bands/band-centres';
+import { scheduler } from '@framework/scheduler';
+import { devicePixelRatio } from '@platform/animation/pixel-ratio';
+import { BAND_NOMINAL_HZ } from '@platform/microphone/octave-bands/band-centres';
 
 /** The level range of the bars, as the gauge's. */
 const MAX_DB = 120;

@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { easeIn } from '../../../platform/animation/easing';
-import { useTween } from '../../../platform/animation/use-tween';
+import { easeIn } from '@platform/animation/easing';
+import { useTween } from '@platform/animation/use-tween';
 import { barLeft, barReach, BAR_THICKNESS, isPlayed, positionAfterDrag, scrollOffset } from './waveform-layout';
 import { useElementWidth } from '../use-element-width';
 

@@ -1,7 +1,7 @@
-import { tr } from '../../../../framework/translations';
-import { config } from '../../../../config';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
+import { tr } from '@framework/translations';
+import { config } from '@config';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { DefaultAppBarWidget } from '@app/widgets/default-app-bar-widget';
 import './about-us-view.css';
 
 const paragraphs = [1, 2, 3] as const;

@@ -1,10 +1,10 @@
-import { Routes } from '../../../routes/app-routes';
-import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
+import { Routes } from '@app/routes/app-routes';
+import { SnackBarUtils } from '@app/overlays/snack-bar-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navKey, noticeTiming } from '../../../../framework/navigator';
-import type { FakeWaveformPlayer } from '../../../../platform/audio-player/fake-waveform-player';
-import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
-import { Overlays } from '../../../routes/app-overlays';
+import { navKey, noticeTiming } from '@framework/navigator';
+import type { FakeWaveformPlayer } from '@platform/audio-player/fake-waveform-player';
+import type { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import { Overlays } from '@app/routes/app-overlays';
 import { TestApp, recordingOf } from '../../../../../tests/support/test-app';
 import { listWithAds } from './list-with-ads';
 

@@ -1,21 +1,21 @@
-import { Disposables } from '../../../../framework/disposables';
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { Rx, RxList } from '../../../../framework/rx';
-import { PlatformAdapters } from '../../../../platform/platform-adapters';
-import type { WaveformPlayer } from '../../../../platform/audio-player/waveform-player';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { NoiseMeterModel } from '../../../data/model/noise-meter-model';
-import { newestFirst } from '../../../data/model/newest-first';
-import { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
-import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { InterAdService } from '../../../services/inter-ad-service';
-import { Routes } from '../../../routes/app-routes';
-import { Overlays } from '../../../routes/app-overlays';
-import { crashReporter } from '../../../../platform/crash/crash-reporter';
-import { toggleRecordPlayback } from '../../../services/record-playback';
+import { Disposables } from '@framework/disposables';
+import type { Lifecycle } from '@framework/lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { Rx, RxList } from '@framework/rx';
+import { PlatformAdapters } from '@platform/platform-adapters';
+import type { WaveformPlayer } from '@platform/audio-player/waveform-player';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import { newestFirst } from '@app/data/model/newest-first';
+import { DataToDetailsArgument } from '@app/arguments/data-to-details-argument';
+import { NoiseMeterListStorageService } from '@app/services/noise-meter-list-storage-service';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { InterAdService } from '@app/services/inter-ad-service';
+import { Routes } from '@app/routes/app-routes';
+import { Overlays } from '@app/routes/app-overlays';
+import { crashReporter } from '@platform/crash/crash-reporter';
+import { toggleRecordPlayback } from '@app/services/record-playback';
 
 /** The records list: all records newest first, filtered by name as the user types, and the playback sheet. */
 export class DataController implements Lifecycle {

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { RemoveFocusArea } from '../../../widgets/remove-focus-area';
+import { RemoveFocusArea } from '@app/widgets/remove-focus-area';
 import { SearchDataMeterWidget } from './components/search-data-meter-widget';
 import './data-view.css';
 

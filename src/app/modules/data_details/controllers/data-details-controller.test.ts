@@ -1,15 +1,15 @@
-import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
-import type { FakeWaveformPlayer } from '../../../../platform/audio-player/fake-waveform-player';
-import { FakeDocumentsDirectory } from '../../../../platform/documents/fake-documents-directory';
+import { SnackBarUtils } from '@app/overlays/snack-bar-utils';
+import type { FakeWaveformPlayer } from '@platform/audio-player/fake-waveform-player';
+import { FakeDocumentsDirectory } from '@platform/documents/fake-documents-directory';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey, noticeTiming } from '../../../../framework/navigator';
-import { tr } from '../../../../framework/translations';
-import { RatePrompt } from '../../../../utils/rate-prompt';
-import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
-import { Routes } from '../../../routes/app-routes';
-import { Overlays } from '../../../routes/app-overlays';
-import { Get } from '../../../../framework/registry';
-import { RecordingRunService } from '../../../services/recording-run-service';
+import { navKey, noticeTiming } from '@framework/navigator';
+import { tr } from '@framework/translations';
+import { RatePrompt } from '@utils/rate-prompt';
+import type { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import { Routes } from '@app/routes/app-routes';
+import { Overlays } from '@app/routes/app-overlays';
+import { Get } from '@framework/registry';
+import { RecordingRunService } from '@app/services/recording-run-service';
 import { TestApp, recordingOf } from '../../../../../tests/support/test-app';
 import type { DataDetailsController } from './data-details-controller';
 

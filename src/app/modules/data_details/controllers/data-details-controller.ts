@@ -1,33 +1,33 @@
-import { Disposables } from '../../../../framework/disposables';
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import { tr } from '../../../../framework/translations';
-import { PlatformAdapters } from '../../../../platform/platform-adapters';
-import type { WaveformPlayer } from '../../../../platform/audio-player/waveform-player';
-import { NoiseMeterModel } from '../../../data/model/noise-meter-model';
-import { newestFirst } from '../../../data/model/newest-first';
-import type { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
-import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { NativeAllService } from '../../../services/native-all-service';
-import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
-import { RecordingRunService } from '../../../services/recording-run-service';
-import { SoundLevelSeriesStorageService } from '../../../services/sound-level-series-storage-service';
-import type { SoundLevelSeries } from '../../../data/model/sound-level-series';
-import { soundLevelStatistics, type SoundLevelStatistics } from '../../../../utils/sound-level-statistics';
-import type { ExposureFigures } from '../../../../utils/noise-exposure';
-import { Overlays } from '../../../routes/app-overlays';
-import { Routes } from '../../../routes/app-routes';
-import { DialogUtils } from '../../../overlays/dialog-utils';
-import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
-import { LoadingUtils } from '../../../overlays/loading-utils';
+import { Disposables } from '@framework/disposables';
+import type { Lifecycle } from '@framework/lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import { tr } from '@framework/translations';
+import { PlatformAdapters } from '@platform/platform-adapters';
+import type { WaveformPlayer } from '@platform/audio-player/waveform-player';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import { newestFirst } from '@app/data/model/newest-first';
+import type { DataToDetailsArgument } from '@app/arguments/data-to-details-argument';
+import { NoiseMeterListStorageService } from '@app/services/noise-meter-list-storage-service';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { NativeAllService } from '@app/services/native-all-service';
+import type { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
+import { RecordingRunService } from '@app/services/recording-run-service';
+import { SoundLevelSeriesStorageService } from '@app/services/sound-level-series-storage-service';
+import type { SoundLevelSeries } from '@app/data/model/sound-level-series';
+import { soundLevelStatistics, type SoundLevelStatistics } from '@utils/sound-level-statistics';
+import type { ExposureFigures } from '@utils/noise-exposure';
+import { Overlays } from '@app/routes/app-overlays';
+import { Routes } from '@app/routes/app-routes';
+import { DialogUtils } from '@app/overlays/dialog-utils';
+import { SnackBarUtils } from '@app/overlays/snack-bar-utils';
+import { LoadingUtils } from '@app/overlays/loading-utils';
 import { measurementShareText, shareFileStem } from './measurement-share-text';
-import { RatePrompt } from '../../../../utils/rate-prompt';
-import { toggleRecordPlayback } from '../../../services/record-playback';
-import { errorMessageOf } from '../../../../utils/error-message';
-import { crashReporter } from '../../../../platform/crash/crash-reporter';
+import { RatePrompt } from '@utils/rate-prompt';
+import { toggleRecordPlayback } from '@app/services/record-playback';
+import { errorMessageOf } from '@utils/error-message';
+import { crashReporter } from '@platform/crash/crash-reporter';
 
 /** What the details show of a sound-level-meter recording: its settings and the statistics of its readings. */
 export interface SoundLevelFigures {
@@ -87,7 +87,7 @@ export class DataDetailsController implements Lifecycle {
     const statistics = series && soundLevelStatistics(series);
     if (!series || !statistics) return;
     // Only a sound-level-meter recording needs the exposure rules: they load with its first details.
-    const { seriesExposure } = await import('../../../data/model/series-exposure');
+    const { seriesExposure } = await import('@app/data/model/series-exposure');
     this.soundLevelFigures.value = { series, statistics, exposure: seriesExposure(series) };
   }
 
@@ -171,7 +171,7 @@ export class DataDetailsController implements Lifecycle {
         return;
       }
       // The muxer loads only when a recording leaves the app.
-      const { toPlainMp4 } = await import('../../../../platform/recorder/plain-mp4');
+      const { toPlainMp4 } = await import('@platform/recorder/plain-mp4');
       const { bytes, durationSeconds } = await toPlainMp4(stored);
       const file = new File([bytes], `${shareFileStem(record.name)}.m4a`, { type: 'audio/mp4' });
       const outcome = await share.shareFile(file, measurementShareText(record, durationSeconds));

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { translations } from '../../../../framework/translations';
-import { AppTranslation } from '../../../../locales/locales';
-import { extraTranslations } from '../../../../locales/extra-locales';
-import { NoiseMeterModel } from '../../../data/model/noise-meter-model';
+import { translations } from '@framework/translations';
+import { AppTranslation } from '@locales/locales';
+import { extraTranslations } from '@locales/extra-locales';
+import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 import { durationText, measurementShareText, shareFileStem } from './measurement-share-text';
 
 beforeAll(() => {

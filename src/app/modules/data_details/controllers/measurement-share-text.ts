@@ -1,6 +1,6 @@
-import { tr } from '../../../../framework/translations';
-import type { NoiseMeterModel } from '../../../data/model/noise-meter-model';
-import { dateAndTimeOf } from '../../../data/model/record-date-texts';
+import { tr } from '@framework/translations';
+import type { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import { dateAndTimeOf } from '@app/data/model/record-date-texts';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

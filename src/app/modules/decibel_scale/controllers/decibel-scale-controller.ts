@@ -1,8 +1,8 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { Get } from '../../../../framework/registry';
-import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { NativeAllService } from '../../../services/native-all-service';
+import type { Lifecycle } from '@framework/lifecycle';
+import { Get } from '@framework/registry';
+import type { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { NativeAllService } from '@app/services/native-all-service';
 
 /** The decibel scale reference, with the native ad under its list. */
 export class DecibelScaleController implements Lifecycle {

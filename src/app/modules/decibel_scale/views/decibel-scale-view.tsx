@@ -1,12 +1,12 @@
-import { useFind } from '../../../../framework/react';
-import { tr } from '../../../../framework/translations';
-import { NativeAllWidget } from '../../../widgets/ads/native-all-widget';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { useFind } from '@framework/react';
+import { tr } from '@framework/translations';
+import { NativeAllWidget } from '@app/widgets/ads/native-all-widget';
+import { adIdManager } from '@core/custom-ad-id-manager';
 import { DecibelScaleController } from '../controllers/decibel-scale-controller';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import { useIsDark } from '../../../widgets/use-theme';
-import { decibelScaleList } from '../../../data/decibel-scale-data';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { DefaultAppBarWidget } from '@app/widgets/default-app-bar-widget';
+import { useIsDark } from '@app/widgets/use-theme';
+import { decibelScaleList } from '@app/data/decibel-scale-data';
 import './decibel-scale-view.css';
 
 /** Twelve everyday sounds and their typical levels. */

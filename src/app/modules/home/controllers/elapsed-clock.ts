@@ -1,5 +1,5 @@
-import { Rx } from '../../../../framework/rx';
-import { scheduler } from '../../../../framework/scheduler';
+import { Rx } from '@framework/rx';
+import { scheduler } from '@framework/scheduler';
 
 /**
  * The elapsed time of the running recording. It is brought up to date at each reading of the microphone, about 22

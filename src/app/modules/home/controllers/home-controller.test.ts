@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { crashReporter } from '../../../../platform/crash/crash-reporter';
+import { crashReporter } from '@platform/crash/crash-reporter';
 import { TestApp } from '../../../../../tests/support/test-app';
 
 it('a microphone that fails while measuring leaves its error in the crash log', async () => {

@@ -1,22 +1,18 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { PlatformAdapters } from '../../../../platform/platform-adapters';
-import type { NoiseMeterSource, NoiseSubscription } from '../../../../platform/microphone/noise-meter-source';
-import {
-  classicMeasuring,
-  type MeasuringOptions,
-  type NoiseReading,
-} from '../../../../platform/microphone/measuring-options';
-import { InterAdService } from '../../../services/inter-ad-service';
-import { LocalStorageService } from '../../../services/local-storage-service';
-import { NativeAllService } from '../../../services/native-all-service';
-import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
-import { Routes } from '../../../routes/app-routes';
+import type { Lifecycle } from '@framework/lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { PlatformAdapters } from '@platform/platform-adapters';
+import type { NoiseMeterSource, NoiseSubscription } from '@platform/microphone/noise-meter-source';
+import { classicMeasuring, type MeasuringOptions, type NoiseReading } from '@platform/microphone/measuring-options';
+import { InterAdService } from '@app/services/inter-ad-service';
+import { LocalStorageService } from '@app/services/local-storage-service';
+import { NativeAllService } from '@app/services/native-all-service';
+import type { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
+import { Routes } from '@app/routes/app-routes';
 import { SoundLevelSeriesCollector } from './sound-level-series-collector';
-import { crashReporter } from '../../../../platform/crash/crash-reporter';
+import { crashReporter } from '@platform/crash/crash-reporter';
 import { LiveSpectrum } from './live-spectrum';
 
 /** Owns the microphone subscription and publishes the live level. */

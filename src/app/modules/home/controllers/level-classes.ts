@@ -1,5 +1,5 @@
-import type { Argb } from '../../../../core/theme/argb';
-import type { TranslationKey } from '../../../../framework/translations';
+import type { Argb } from '@core/theme/argb';
+import type { TranslationKey } from '@framework/translations';
 
 export const quietColor: Argb = 0xff00ce6c;
 export const loudColor: Argb = 0xffff6e00;

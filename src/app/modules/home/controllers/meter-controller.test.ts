@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLifecycle } from '../../../../framework/app-lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { tr } from '../../../../framework/translations';
-import { recorderSettings } from '../../../../platform/recorder/audio-recorder';
-import { DataToDetailsArgument } from '../../../arguments/data-to-details-argument';
-import { Routes } from '../../../routes/app-routes';
-import { Overlays } from '../../../routes/app-overlays';
+import { appLifecycle } from '@framework/app-lifecycle';
+import { navKey } from '@framework/navigator';
+import { tr } from '@framework/translations';
+import { recorderSettings } from '@platform/recorder/audio-recorder';
+import { DataToDetailsArgument } from '@app/arguments/data-to-details-argument';
+import { Routes } from '@app/routes/app-routes';
+import { Overlays } from '@app/routes/app-overlays';
 import { TestApp, refuseWritesTo, stopPauseMs } from '../../../../../tests/support/test-app';
 import { equivalentKeyOf } from './level-classes';
 

@@ -1,6 +1,6 @@
-import { Rx } from '../../../../framework/rx';
-import type { NoiseReading } from '../../../../platform/microphone/measuring-options';
-import { tr } from '../../../../framework/translations';
+import { Rx } from '@framework/rx';
+import type { NoiseReading } from '@platform/microphone/measuring-options';
+import { tr } from '@framework/translations';
 import { equivalentKeyOf } from './level-classes';
 import { LiveStatistics } from './live-statistics';
 

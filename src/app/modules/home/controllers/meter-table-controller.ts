@@ -1,9 +1,9 @@
-import { Disposables } from '../../../../framework/disposables';
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { Get } from '../../../../framework/registry';
-import { RxList } from '../../../../framework/rx';
-import { tr } from '../../../../framework/translations';
-import type { Argb } from '../../../../core/theme/argb';
+import { Disposables } from '@framework/disposables';
+import type { Lifecycle } from '@framework/lifecycle';
+import { Get } from '@framework/registry';
+import { RxList } from '@framework/rx';
+import { tr } from '@framework/translations';
+import type { Argb } from '@core/theme/argb';
 import { HomeController } from './home-controller';
 import { levelClassOf, loudColor, quietColor, veryLoudColor } from './level-classes';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bufferReader } from '../../../../platform/microphone/buffer-reader';
-import { fakeReading } from '../../../../platform/microphone/fake-noise-meter';
-import { classicMeasuring, type MeasuringOptions } from '../../../../platform/microphone/measuring-options';
-import { soundLevelStatistics } from '../../../../utils/sound-level-statistics';
-import { seriesExposure } from '../../../data/model/series-exposure';
+import { bufferReader } from '@platform/microphone/buffer-reader';
+import { fakeReading } from '@platform/microphone/fake-noise-meter';
+import { classicMeasuring, type MeasuringOptions } from '@platform/microphone/measuring-options';
+import { soundLevelStatistics } from '@utils/sound-level-statistics';
+import { seriesExposure } from '@app/data/model/series-exposure';
 import { SoundLevelSeriesCollector } from './sound-level-series-collector';
 
 const soundLevelMeter = { ...classicMeasuring, mode: 'soundLevelMeter', timeWeighting: 'slow' } as const;

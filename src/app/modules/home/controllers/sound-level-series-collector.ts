@@ -1,5 +1,5 @@
-import type { MeasuringOptions, NoiseReading } from '../../../../platform/microphone/measuring-options';
-import { SoundLevelSeries } from '../../../data/model/sound-level-series';
+import type { MeasuringOptions, NoiseReading } from '@platform/microphone/measuring-options';
+import { SoundLevelSeries } from '@app/data/model/sound-level-series';
 import { LiveStatistics } from './live-statistics';
 import { SpectrumAndPeakTotals } from './spectrum-and-peak-totals';
 

@@ -1,5 +1,5 @@
-import type { SpectrumAndPeak } from '../../../../platform/microphone/spectrum-and-peak-reader';
-import type { SeriesSpectrumAndPeak } from '../../../data/model/sound-level-series';
+import type { SpectrumAndPeak } from '@platform/microphone/spectrum-and-peak-reader';
+import type { SeriesSpectrumAndPeak } from '@app/data/model/sound-level-series';
 
 /** The highest C-weighted peak of a recording's readings, and the energy average of each band over them. */
 export class SpectrumAndPeakTotals {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { LocalStorageService } from '../../../services/local-storage-service';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { LocalStorageService } from '@app/services/local-storage-service';
 import { TestApp } from '../../../../../tests/support/test-app';
-import { Routes } from '../../../routes/app-routes';
+import { Routes } from '@app/routes/app-routes';
 import { IntroController, nextPauseMs } from './intro-controller';
 
 let app: TestApp;

@@ -1,16 +1,16 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import { scheduler } from '../../../../framework/scheduler';
-import { LocalStorageService } from '../../../services/local-storage-service';
-import { NativeAllService } from '../../../services/native-all-service';
-import { InterAdService } from '../../../services/inter-ad-service';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { Routes } from '../../../routes/app-routes';
+import type { Lifecycle } from '@framework/lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import { scheduler } from '@framework/scheduler';
+import { LocalStorageService } from '@app/services/local-storage-service';
+import { NativeAllService } from '@app/services/native-all-service';
+import { InterAdService } from '@app/services/inter-ad-service';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { Routes } from '@app/routes/app-routes';
 import { IntroPageViewController, lastIntroPage } from './intro-page-view-controller';
-import { config } from '../../../../config';
+import { config } from '@config';
 
 /** How long Next stays disabled after the screen is ready and after each step, so pages are not skipped unread. */
 export const nextPauseMs = config.introPauseMs;

@@ -1,14 +1,14 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import type { TranslationKey } from '../../../../framework/translations';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import intro0 from '../../../../assets/image/intro_0.svg';
-import intro1 from '../../../../assets/image/intro_1.svg';
-import intro2 from '../../../../assets/image/intro_2.svg';
-import intro3 from '../../../../assets/image/intro_3.svg';
-import intro1Full from '../../../../assets/image/intro_1_full.svg';
-import intro3Full from '../../../../assets/image/intro_3_full.svg';
+import type { Lifecycle } from '@framework/lifecycle';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import type { TranslationKey } from '@framework/translations';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import intro0 from '@assets/image/intro_0.svg';
+import intro1 from '@assets/image/intro_1.svg';
+import intro2 from '@assets/image/intro_2.svg';
+import intro3 from '@assets/image/intro_3.svg';
+import intro1Full from '@assets/image/intro_1_full.svg';
+import intro3Full from '@assets/image/intro_3_full.svg';
 
 export interface IntroPage {
   picture: string;

@@ -1,9 +1,9 @@
-import { useFind, useRx } from '../../../../framework/react';
-import { tr } from '../../../../framework/translations';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { AdWrapper } from '../../../widgets/ads/ad-wrapper';
-import { NativeAdWidget } from '../../../widgets/ads/native-ad-widget';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { AdWrapper } from '@app/widgets/ads/ad-wrapper';
+import { NativeAdWidget } from '@app/widgets/ads/native-ad-widget';
 import { IntroController } from '../controllers/intro-controller';
 import { introPages } from '../controllers/intro-page-view-controller';
 import { IntroPageViewWidget } from './components/intro-page-view-widget';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { translations } from '../../../../framework/translations';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { LocaleUtils } from '../../../services/locale-utils';
-import { LocalStorageService } from '../../../services/local-storage-service';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { translations } from '@framework/translations';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { LocaleUtils } from '@app/services/locale-utils';
+import { LocalStorageService } from '@app/services/local-storage-service';
 import { TestApp } from '../../../../../tests/support/test-app';
-import { Routes } from '../../../routes/app-routes';
+import { Routes } from '@app/routes/app-routes';
 import { LanguageSettingsController } from './language-settings-controller';
 
 let app: TestApp;

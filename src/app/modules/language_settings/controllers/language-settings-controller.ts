@@ -1,15 +1,15 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import { sameLocale, translations, type Locale } from '../../../../framework/translations';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { LocaleUtils, type LocaleData } from '../../../services/locale-utils';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { Routes } from '../../../routes/app-routes';
-import { NativeAllService } from '../../../services/native-all-service';
-import { LanguageSettingsArgs } from '../../../arguments/language-settings-args';
-import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
+import type { Lifecycle } from '@framework/lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import { sameLocale, translations, type Locale } from '@framework/translations';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { LocaleUtils, type LocaleData } from '@app/services/locale-utils';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { Routes } from '@app/routes/app-routes';
+import { NativeAllService } from '@app/services/native-all-service';
+import { LanguageSettingsArgs } from '@app/arguments/language-settings-args';
+import type { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
 
 /** Which native slot the screen shows at its bottom, if any. */
 export type LanguageAdSlot = 'native_language' | 'native_language_select' | 'native_language_setting' | null;

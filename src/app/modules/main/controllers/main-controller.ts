@@ -1,13 +1,13 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { InterAdService } from '../../../services/inter-ad-service';
-import { DialogAdsUtils } from '../../../overlays/dialog-ads-utils';
-import { RecordingRunService } from '../../../services/recording-run-service';
-import { DataController } from '../../data/controllers/data-controller';
+import type { Lifecycle } from '@framework/lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { InterAdService } from '@app/services/inter-ad-service';
+import { DialogAdsUtils } from '@app/overlays/dialog-ads-utils';
+import { RecordingRunService } from '@app/services/recording-run-service';
+import { DataController } from '@app/modules/data/controllers/data-controller';
 
 /** The three tabs, in index order. */
 export type StackWidgetData = { page: 'data' | 'home' | 'settings' };

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { scheduler } from '../../../../framework/scheduler';
-import { useBackHook, useFind, useRx } from '../../../../framework/react';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { ShownContext } from '../../../widgets/shown-context';
-import { BannerWidget } from '../../../widgets/ads/banner-widget';
-import { BannerAdsWidget } from '../../../widgets/ads/banner-ads-widget';
+import { scheduler } from '@framework/scheduler';
+import { useBackHook, useFind, useRx } from '@framework/react';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { ShownContext } from '@app/widgets/shown-context';
+import { BannerWidget } from '@app/widgets/ads/banner-widget';
+import { BannerAdsWidget } from '@app/widgets/ads/banner-ads-widget';
 import { MainController, type StackWidgetData } from '../controllers/main-controller';
 import { BottomNavBarWidget } from './components/bottom-nav-bar-widget';
-import { DataView } from '../../data/views/data-view';
-import { HomeView } from '../../home/views/home-view';
-import { SettingsView } from '../../settings/views/settings-view';
+import { DataView } from '@app/modules/data/views/data-view';
+import { HomeView } from '@app/modules/home/views/home-view';
+import { SettingsView } from '@app/modules/settings/views/settings-view';
 import './main-view.css';
 
 const tabPages: Record<StackWidgetData['page'], ComponentType> = {

@@ -1,4 +1,4 @@
-import { CALIBRATION_OFFSET_LIMIT_DB } from '../../../services/local-storage-service';
+import { CALIBRATION_OFFSET_LIMIT_DB } from '@app/services/local-storage-service';
 
 /** Why a calibration could not set the offset. */
 export type CalibrationProblem = 'notANumber' | 'noReading' | 'outOfRange';

@@ -1,15 +1,15 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import { PlatformAdapters } from '../../../../platform/platform-adapters';
+import type { Lifecycle } from '@framework/lifecycle';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import { PlatformAdapters } from '@platform/platform-adapters';
 import type {
   FrequencyWeighting,
   MeasuringMode,
   MeasuringOptions,
   TimeWeighting,
-} from '../../../../platform/microphone/measuring-options';
-import type { NoiseSubscription } from '../../../../platform/microphone/noise-meter-source';
-import { LocalStorageService } from '../../../services/local-storage-service';
+} from '@platform/microphone/measuring-options';
+import type { NoiseSubscription } from '@platform/microphone/noise-meter-source';
+import { LocalStorageService } from '@app/services/local-storage-service';
 import { calibratedOffset, isOffsetInRange, roundOffset, type CalibrationProblem } from './calibration';
 
 /** The step of the offset's minus and plus buttons, in dB. */

@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
-import { useFind, useRx } from '../../../../framework/react';
-import { tr } from '../../../../framework/translations';
-import { CheckIcon } from '../../../../assets/icons/material-icons';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import { ButtonWidget } from '../../../widgets/button-widget';
-import { PressableBackdropRow } from '../../../widgets/pressable-backdrop-row';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { CheckIcon } from '@assets/icons/material-icons';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { DefaultAppBarWidget } from '@app/widgets/default-app-bar-widget';
+import { ButtonWidget } from '@app/widgets/button-widget';
+import { PressableBackdropRow } from '@app/widgets/pressable-backdrop-row';
 import { MeasurementSettingsController } from '../controllers/measurement-settings-controller';
 import {
   calibrationProblemText,
@@ -13,7 +13,7 @@ import {
   modeName,
   offsetText,
   timeWeightingName,
-} from '../../../widgets/measuring-texts';
+} from '@app/widgets/measuring-texts';
 import './measurement-settings-view.css';
 
 function ModeList() {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appLifecycle } from '../../../../framework/app-lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import { appLifecycle } from '@framework/app-lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { adIdManager } from '@core/custom-ad-id-manager';
 import { TestApp } from '../../../../../tests/support/test-app';
-import { Routes } from '../../../routes/app-routes';
+import { Routes } from '@app/routes/app-routes';
 import { PermissionController } from './permission-controller';
 
 let app: TestApp;

@@ -1,15 +1,15 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { appLifecycle } from '../../../../framework/app-lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import { PlatformAdapters } from '../../../../platform/platform-adapters';
-import type { MicrophonePermission } from '../../../../platform/permissions/microphone-permission';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { Routes } from '../../../routes/app-routes';
-import { compactNativeLayout } from '../../../services/native-layouts';
-import { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
+import type { Lifecycle } from '@framework/lifecycle';
+import { appLifecycle } from '@framework/app-lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import { PlatformAdapters } from '@platform/platform-adapters';
+import type { MicrophonePermission } from '@platform/permissions/microphone-permission';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { Routes } from '@app/routes/app-routes';
+import { compactNativeLayout } from '@app/services/native-layouts';
+import { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
+import { adIdManager } from '@core/custom-ad-id-manager';
 
 /** Which native slot the permission screen shows, if any. */
 export type PermissionAdSlot = 'native_permission' | 'native_permission_microphone' | null;

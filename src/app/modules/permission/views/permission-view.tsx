@@ -1,13 +1,13 @@
-import { useFind, useRx } from '../../../../framework/react';
-import { tr } from '../../../../framework/translations';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import { AdShimmerLoading } from '../../../widgets/ads/ad-shimmer-loading';
-import { MyNativeAd2 } from '../../../../ads-kit/views/my-native-ad2';
-import { PressToScale } from '../../../widgets/press-to-scale';
-import { MicrophoneSettingsHelp } from '../../../widgets/microphone-settings-help';
-import permissionPicture from '../../../../assets/image/permission.svg';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { DefaultAppBarWidget } from '@app/widgets/default-app-bar-widget';
+import { AdShimmerLoading } from '@app/widgets/ads/ad-shimmer-loading';
+import { MyNativeAd2 } from '@ads-kit/views/my-native-ad2';
+import { PressToScale } from '@app/widgets/press-to-scale';
+import { MicrophoneSettingsHelp } from '@app/widgets/microphone-settings-help';
+import permissionPicture from '@assets/image/permission.svg';
 import { PermissionController } from '../controllers/permission-controller';
 import './permission-view.css';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../../../../../tests/support/test-app';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { LocalStorageService } from '../../../services/local-storage-service';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { LocalStorageService } from '@app/services/local-storage-service';
 import { SettingsController } from './settings-controller';
 import { RateAppDialogState } from './rate-app-dialog-state';
 

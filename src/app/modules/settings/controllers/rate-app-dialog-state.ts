@@ -1,11 +1,11 @@
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import { tr } from '../../../../framework/translations';
-import { PlatformAdapters } from '../../../../platform/platform-adapters';
-import { LocalStorageService } from '../../../services/local-storage-service';
-import { Overlays } from '../../../routes/app-overlays';
-import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import { tr } from '@framework/translations';
+import { PlatformAdapters } from '@platform/platform-adapters';
+import { LocalStorageService } from '@app/services/local-storage-service';
+import { Overlays } from '@app/routes/app-overlays';
+import { SnackBarUtils } from '@app/overlays/snack-bar-utils';
 
 export const starCount = 5;
 

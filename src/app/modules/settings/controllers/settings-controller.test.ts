@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../../../../tests/support/test-app';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { InterAdService } from '../../../services/inter-ad-service';
-import { LocalStorageService } from '../../../services/local-storage-service';
-import type { ShareOutcome } from '../../../../platform/share/app-share';
-import { crashReporter } from '../../../../platform/crash/crash-reporter';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { InterAdService } from '@app/services/inter-ad-service';
+import { LocalStorageService } from '@app/services/local-storage-service';
+import type { ShareOutcome } from '@platform/share/app-share';
+import { crashReporter } from '@platform/crash/crash-reporter';
 import { SettingsController } from './settings-controller';
 
 let app: TestApp;

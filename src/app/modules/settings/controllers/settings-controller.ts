@@ -1,25 +1,25 @@
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { tr, translations } from '../../../../framework/translations';
-import { config } from '../../../../config';
-import { PlatformAdapters } from '../../../../platform/platform-adapters';
-import { installPrompt } from '../../../../platform/system/install-prompt';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { InterAdService } from '../../../services/inter-ad-service';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { LocalStorageService } from '../../../services/local-storage-service';
-import { NoiseMeterListStorageService } from '../../../services/noise-meter-list-storage-service';
-import { RecordingKeeper } from '../../../services/recording-keeper';
-import { SoundLevelSeriesStorageService } from '../../../services/sound-level-series-storage-service';
-import { Overlays } from '../../../routes/app-overlays';
-import { Routes } from '../../../routes/app-routes';
-import { DialogUtils } from '../../../overlays/dialog-utils';
-import { LoadingUtils } from '../../../overlays/loading-utils';
-import { SnackBarUtils } from '../../../overlays/snack-bar-utils';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { tr, translations } from '@framework/translations';
+import { config } from '@config';
+import { PlatformAdapters } from '@platform/platform-adapters';
+import { installPrompt } from '@platform/system/install-prompt';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { InterAdService } from '@app/services/inter-ad-service';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { LocalStorageService } from '@app/services/local-storage-service';
+import { NoiseMeterListStorageService } from '@app/services/noise-meter-list-storage-service';
+import { RecordingKeeper } from '@app/services/recording-keeper';
+import { SoundLevelSeriesStorageService } from '@app/services/sound-level-series-storage-service';
+import { Overlays } from '@app/routes/app-overlays';
+import { Routes } from '@app/routes/app-routes';
+import { DialogUtils } from '@app/overlays/dialog-utils';
+import { LoadingUtils } from '@app/overlays/loading-utils';
+import { SnackBarUtils } from '@app/overlays/snack-bar-utils';
 import { showRateAppDialog } from './rate-app-dialog-state';
-import { exportFileName, recordsCsvFile } from '../../../services/records-export';
-import { newestFirst } from '../../../data/model/newest-first';
-import { crashReporter } from '../../../../platform/crash/crash-reporter';
+import { exportFileName, recordsCsvFile } from '@app/services/records-export';
+import { newestFirst } from '@app/data/model/newest-first';
+import { crashReporter } from '@platform/crash/crash-reporter';
 
 /** The Settings tab's actions, one per row. */
 export class SettingsController {

@@ -1,5 +1,5 @@
-import { tr } from '../../../../framework/translations';
-import { RemoveFocusArea } from '../../../widgets/remove-focus-area';
+import { tr } from '@framework/translations';
+import { RemoveFocusArea } from '@app/widgets/remove-focus-area';
 import { SettingsOptionListWidget } from './components/settings-option-list-widget';
 import './settings-view.css';
 

@@ -1,5 +1,5 @@
-import { scheduler } from '../../../../framework/scheduler';
-import { crashReporter } from '../../../../platform/crash/crash-reporter';
+import { scheduler } from '@framework/scheduler';
+import { crashReporter } from '@platform/crash/crash-reporter';
 
 /** No start-up step may hold the splash longer than this. */
 export const splashStepLimitMs = 10_000;

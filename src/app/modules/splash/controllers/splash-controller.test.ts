@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { crashReporter } from '../../../../platform/crash/crash-reporter';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { crashReporter } from '@platform/crash/crash-reporter';
 import { TestApp } from '../../../../../tests/support/test-app';
-import { Routes } from '../../../routes/app-routes';
+import { Routes } from '@app/routes/app-routes';
 import { boundedStep, splashStepLimitMs } from './bounded-step';
 import { SplashController } from './splash-controller';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { LanguageSettingsArgs } from '../../../arguments/language-settings-args';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { LanguageSettingsArgs } from '@app/arguments/language-settings-args';
 
 let app: TestApp;
 

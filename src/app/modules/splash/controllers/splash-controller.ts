@@ -1,18 +1,18 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { PlatformAdapters } from '../../../../platform/platform-adapters';
-import { AdmobConsentService } from '../../../../core/admob-consent-service';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { initAds } from '../../../services/ads-startup';
-import { Routes } from '../../../routes/app-routes';
+import type { Lifecycle } from '@framework/lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { PlatformAdapters } from '@platform/platform-adapters';
+import { AdmobConsentService } from '@core/admob-consent-service';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { initAds } from '@app/services/ads-startup';
+import { Routes } from '@app/routes/app-routes';
 import { boundedStep, splashStepLimitMs } from './bounded-step';
-import { scheduler } from '../../../../framework/scheduler';
-import { MyAds } from '../../../../ads-kit/core/my-ads';
-import { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { largeNativeLayout } from '../../../services/native-layouts';
-import { LanguageSettingsArgs } from '../../../arguments/language-settings-args';
+import { scheduler } from '@framework/scheduler';
+import { MyAds } from '@ads-kit/core/my-ads';
+import { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { largeNativeLayout } from '@app/services/native-layouts';
+import { LanguageSettingsArgs } from '@app/arguments/language-settings-args';
 
 /**
  * The start-up sequence behind the splash. It always ends on the language screen in onboarding mode, replacing the

@@ -1,8 +1,8 @@
-import { useFind } from '../../../../framework/react';
-import { tr } from '../../../../framework/translations';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { useScreenSize } from '../../../widgets/use-screen-size';
-import appIcon from '../../../../assets/image/img_app_icon_border.svg';
+import { useFind } from '@framework/react';
+import { tr } from '@framework/translations';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { useScreenSize } from '@app/widgets/use-screen-size';
+import appIcon from '@assets/image/img_app_icon_border.svg';
 import { SplashController } from '../controllers/splash-controller';
 import './splash-view.css';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../../../../../tests/support/test-app';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { appTheme } from '../../../../core/theme/app-theme';
-import { LocalStorageService } from '../../../services/local-storage-service';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { appTheme } from '@core/theme/app-theme';
+import { LocalStorageService } from '@app/services/local-storage-service';
 import { ThemeModeSettingsController, returnDelayMs } from './theme-mode-settings-controller';
 
 let app: TestApp;

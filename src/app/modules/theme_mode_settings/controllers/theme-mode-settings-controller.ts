@@ -1,15 +1,15 @@
-import type { Lifecycle } from '../../../../framework/lifecycle';
-import { navKey } from '../../../../framework/navigator';
-import { Get } from '../../../../framework/registry';
-import { Rx } from '../../../../framework/rx';
-import { scheduler } from '../../../../framework/scheduler';
-import type { ThemeMode } from '../../../../core/theme/theme-mode';
-import { RemoteConfigService } from '../../../services/remote-config-service';
-import { LocalStorageService } from '../../../services/local-storage-service';
-import { Routes } from '../../../routes/app-routes';
-import { ThemeUtils } from '../../../services/theme-utils';
-import { NativeAllService } from '../../../services/native-all-service';
-import type { NativeAdController } from '../../../../ads-kit/controllers/native-ad-controller';
+import type { Lifecycle } from '@framework/lifecycle';
+import { navKey } from '@framework/navigator';
+import { Get } from '@framework/registry';
+import { Rx } from '@framework/rx';
+import { scheduler } from '@framework/scheduler';
+import type { ThemeMode } from '@core/theme/theme-mode';
+import { RemoteConfigService } from '@app/services/remote-config-service';
+import { LocalStorageService } from '@app/services/local-storage-service';
+import { Routes } from '@app/routes/app-routes';
+import { ThemeUtils } from '@app/services/theme-utils';
+import { NativeAllService } from '@app/services/native-all-service';
+import type { NativeAdController } from '@ads-kit/controllers/native-ad-controller';
 
 /** How long the check mark shows on the chosen mode before the main screen returns. */
 export const returnDelayMs = 300;

@@ -1,13 +1,13 @@
-import { useFind, useRx } from '../../../../framework/react';
-import { tr } from '../../../../framework/translations';
-import { CheckIcon } from '../../../../assets/icons/material-icons';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import { NativeAllWidget } from '../../../widgets/ads/native-all-widget';
-import { adIdManager } from '../../../../core/custom-ad-id-manager';
-import { PressableBackdropRow } from '../../../widgets/pressable-backdrop-row';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { CheckIcon } from '@assets/icons/material-icons';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { DefaultAppBarWidget } from '@app/widgets/default-app-bar-widget';
+import { NativeAllWidget } from '@app/widgets/ads/native-all-widget';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { PressableBackdropRow } from '@app/widgets/pressable-backdrop-row';
 import { ThemeModeSettingsController } from '../controllers/theme-mode-settings-controller';
-import switchPicture from '../../../../assets/svg/img_switch.svg';
+import switchPicture from '@assets/svg/img_switch.svg';
 import './theme-mode-settings-view.css';
 
 function DecoratedImage() {

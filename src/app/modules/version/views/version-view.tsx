@@ -1,8 +1,8 @@
-import { tr } from '../../../../framework/translations';
-import { config } from '../../../../config';
-import { DefaultAppPage } from '../../../widgets/default-app-page';
-import { DefaultAppBarWidget } from '../../../widgets/default-app-bar-widget';
-import appIcon from '../../../../assets/image/img_app_icon_border.svg';
+import { tr } from '@framework/translations';
+import { config } from '@config';
+import { DefaultAppPage } from '@app/widgets/default-app-page';
+import { DefaultAppBarWidget } from '@app/widgets/default-app-bar-widget';
+import appIcon from '@assets/image/img_app_icon_border.svg';
 import './version-view.css';
 
 /** The release's version text and date, as built; neither is translated. */

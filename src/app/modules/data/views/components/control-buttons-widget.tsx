@@ -1,6 +1,6 @@
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { AngleLeftIcon, AngleRightIcon, PauseIcon, PlayIcon } from '../../../../../assets/icons/solid-icons';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { AngleLeftIcon, AngleRightIcon, PauseIcon, PlayIcon } from '@assets/icons/solid-icons';
 import { DataController } from '../../controllers/data-controller';
 import { IconButtonWidget } from './icon-button-widget';
 

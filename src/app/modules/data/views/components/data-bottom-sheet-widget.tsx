@@ -1,8 +1,8 @@
-import { useFind, useRx, useStackEntry } from '../../../../../framework/react';
-import type { Rx } from '../../../../../framework/rx';
-import { tr } from '../../../../../framework/translations';
-import { BarsStaggeredIcon } from '../../../../../assets/icons/solid-icons';
-import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
+import { useFind, useRx, useStackEntry } from '@framework/react';
+import type { Rx } from '@framework/rx';
+import { tr } from '@framework/translations';
+import { BarsStaggeredIcon } from '@assets/icons/solid-icons';
+import type { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 import { DataController } from '../../controllers/data-controller';
 import { ControlButtonsWidget } from './control-buttons-widget';
 import './data-bottom-sheet-widget.css';

@@ -1,17 +1,17 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useFind } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { AudibleIcon } from '../../../../../assets/icons/brand-icons';
-import { useIsDark } from '../../../../widgets/use-theme';
-import { AdWrapper } from '../../../../widgets/ads/ad-wrapper';
-import { NativeAdWidget } from '../../../../widgets/ads/native-ad-widget';
-import { adIdManager } from '../../../../../core/custom-ad-id-manager';
-import { useScreenSize } from '../../../../widgets/use-screen-size';
-import { useElementHeight } from '../../../../widgets/use-element-width';
+import { useFind } from '@framework/react';
+import { tr } from '@framework/translations';
+import { AudibleIcon } from '@assets/icons/brand-icons';
+import { useIsDark } from '@app/widgets/use-theme';
+import { AdWrapper } from '@app/widgets/ads/ad-wrapper';
+import { NativeAdWidget } from '@app/widgets/ads/native-ad-widget';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { useScreenSize } from '@app/widgets/use-screen-size';
+import { useElementHeight } from '@app/widgets/use-element-width';
 import { DataController } from '../../controllers/data-controller';
 import { adRowHeight, cardSlotsFor, RecordRows, type AdRow } from './record-rows';
-import emptyDark from '../../../../../assets/svg/empty_dark.svg';
-import emptyLight from '../../../../../assets/svg/empty_light.svg';
+import emptyDark from '@assets/svg/empty_dark.svg';
+import emptyLight from '@assets/svg/empty_light.svg';
 
 const adSlotGap = 12;
 

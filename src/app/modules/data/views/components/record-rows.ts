@@ -1,6 +1,6 @@
-import { scheduler } from '../../../../../framework/scheduler';
-import type { NoiseMeterModel } from '../../../../data/model/noise-meter-model';
-import { dateAndTimeOf } from '../../../../data/model/record-date-texts';
+import { scheduler } from '@framework/scheduler';
+import type { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+import { dateAndTimeOf } from '@app/data/model/record-date-texts';
 import { listWithAds, type ListWithAds } from '../../controllers/list-with-ads';
 
 const cardHeight = 76;

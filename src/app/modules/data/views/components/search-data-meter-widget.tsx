@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useFind } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { BlurBox } from '../../../../widgets/blur-box';
-import { MagnifyingGlassIcon } from '../../../../../assets/icons/solid-icons';
+import { useFind } from '@framework/react';
+import { tr } from '@framework/translations';
+import { BlurBox } from '@app/widgets/blur-box';
+import { MagnifyingGlassIcon } from '@assets/icons/solid-icons';
 import { DataController } from '../../controllers/data-controller';
 
 /**

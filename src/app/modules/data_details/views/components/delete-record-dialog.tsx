@@ -1,7 +1,7 @@
-import { navKey } from '../../../../../framework/navigator';
-import { useFind } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { ButtonWidget } from '../../../../widgets/button-widget';
+import { navKey } from '@framework/navigator';
+import { useFind } from '@framework/react';
+import { tr } from '@framework/translations';
+import { ButtonWidget } from '@app/widgets/button-widget';
 import { DataDetailsController } from '../../controllers/data-details-controller';
 
 /** Asks before a record is deleted; Cancel or a tap outside keeps it. */

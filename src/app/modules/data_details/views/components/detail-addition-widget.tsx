@@ -1,7 +1,7 @@
-import { useFind } from '../../../../../framework/react';
-import { tr, type TranslationKey } from '../../../../../framework/translations';
-import { BlurBoxContainerWidget } from '../../../../widgets/blur-box-container-widget';
-import { dateAndTimeOf } from '../../../../data/model/record-date-texts';
+import { useFind } from '@framework/react';
+import { tr, type TranslationKey } from '@framework/translations';
+import { BlurBoxContainerWidget } from '@app/widgets/blur-box-container-widget';
+import { dateAndTimeOf } from '@app/data/model/record-date-texts';
 import { DataDetailsController } from '../../controllers/data-details-controller';
 
 /** Name, date, time of the stop, equivalent sound and device. */

@@ -1,11 +1,11 @@
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { argbToCss } from '../../../../../core/theme/argb';
-import { PauseIcon, PlayIcon } from '../../../../../assets/icons/solid-icons';
-import { BlurBoxContainerWidget } from '../../../../widgets/blur-box-container-widget';
-import { WaveformView } from '../../../../widgets/waveform/waveform-view';
-import { useScreenSize } from '../../../../widgets/use-screen-size';
-import { useThemeColor } from '../../../../widgets/use-theme';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { argbToCss } from '@core/theme/argb';
+import { PauseIcon, PlayIcon } from '@assets/icons/solid-icons';
+import { BlurBoxContainerWidget } from '@app/widgets/blur-box-container-widget';
+import { WaveformView } from '@app/widgets/waveform/waveform-view';
+import { useScreenSize } from '@app/widgets/use-screen-size';
+import { useThemeColor } from '@app/widgets/use-theme';
 import { DataDetailsController } from '../../controllers/data-details-controller';
 
 /** The shortest decimal text of a figure, always with a decimal point, cut to five characters: 45.12, 100.0. */

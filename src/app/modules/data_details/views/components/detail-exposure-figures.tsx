@@ -1,5 +1,5 @@
-import { tr } from '../../../../../framework/translations';
-import type { Dose, ExposureFigures } from '../../../../../utils/noise-exposure';
+import { tr } from '@framework/translations';
+import type { Dose, ExposureFigures } from '@utils/noise-exposure';
 import './detail-exposure-figures.css';
 
 /** A dose in percent to three figures (6.67 %, 0.833 %), whole from 100 % up. */

@@ -1,13 +1,13 @@
 import { forwardRef, lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
-import { useFind } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { argbToCss, withOpacity } from '../../../../../core/theme/argb';
-import { BlurBox } from '../../../../widgets/blur-box';
-import { useThemeColor } from '../../../../widgets/use-theme';
+import { useFind } from '@framework/react';
+import { tr } from '@framework/translations';
+import { argbToCss, withOpacity } from '@core/theme/argb';
+import { BlurBox } from '@app/widgets/blur-box';
+import { useThemeColor } from '@app/widgets/use-theme';
 import { DataDetailsController } from '../../controllers/data-details-controller';
 
 // The chart library is large: it loads with the first details screen.
-const DecibelChart = lazy(() => import('../../../../widgets/decibel-chart/decibel-chart'));
+const DecibelChart = lazy(() => import('@app/widgets/decibel-chart/decibel-chart'));
 
 const scaleLabels = ['120', '100', '80', '60', '40', '20', '0'];
 

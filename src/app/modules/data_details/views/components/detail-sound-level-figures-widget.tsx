@@ -1,8 +1,8 @@
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { BlurBoxContainerWidget } from '../../../../widgets/blur-box-container-widget';
-import type { SoundLevelStatistics } from '../../../../../utils/sound-level-statistics';
-import { offsetText, soundLevelUnit, weightedUnit } from '../../../../widgets/measuring-texts';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { BlurBoxContainerWidget } from '@app/widgets/blur-box-container-widget';
+import type { SoundLevelStatistics } from '@utils/sound-level-statistics';
+import { offsetText, soundLevelUnit, weightedUnit } from '@app/widgets/measuring-texts';
 import { DataDetailsController } from '../../controllers/data-details-controller';
 import { DetailExposureFigures } from './detail-exposure-figures';
 

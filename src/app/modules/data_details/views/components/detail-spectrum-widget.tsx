@@ -1,9 +1,9 @@
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { argbToCss } from '../../../../../core/theme/argb';
-import { BlurBoxContainerWidget } from '../../../../widgets/blur-box-container-widget';
-import { SpectrumChart } from '../../../../widgets/spectrum/spectrum-chart';
-import { useThemeColor } from '../../../../widgets/use-theme';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { argbToCss } from '@core/theme/argb';
+import { BlurBoxContainerWidget } from '@app/widgets/blur-box-container-widget';
+import { SpectrumChart } from '@app/widgets/spectrum/spectrum-chart';
+import { useThemeColor } from '@app/widgets/use-theme';
 import { DataDetailsController } from '../../controllers/data-details-controller';
 
 /** The recording's Leq in each one-third-octave band, for a sound-level-meter recording that kept them. */

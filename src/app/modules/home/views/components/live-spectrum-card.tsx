@@ -1,9 +1,9 @@
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { argbToCss } from '../../../../../core/theme/argb';
-import { BlurBox } from '../../../../widgets/blur-box';
-import { SpectrumChart } from '../../../../widgets/spectrum/spectrum-chart';
-import { useThemeColor } from '../../../../widgets/use-theme';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { argbToCss } from '@core/theme/argb';
+import { BlurBox } from '@app/widgets/blur-box';
+import { SpectrumChart } from '@app/widgets/spectrum/spectrum-chart';
+import { useThemeColor } from '@app/widgets/use-theme';
 import { HomeController } from '../../controllers/home-controller';
 import './live-spectrum-card.css';
 

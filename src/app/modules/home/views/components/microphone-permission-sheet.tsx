@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { appTheme } from '../../../../../core/theme/app-theme';
-import { PressToScale } from '../../../../widgets/press-to-scale';
-import { MicrophoneSettingsHelp } from '../../../../widgets/microphone-settings-help';
-import { NativeAdWidget } from '../../../../widgets/ads/native-ad-widget';
-import { adIdManager } from '../../../../../core/custom-ad-id-manager';
-import { MicIcon } from '../../../../../assets/icons/material-icons';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { appTheme } from '@core/theme/app-theme';
+import { PressToScale } from '@app/widgets/press-to-scale';
+import { MicrophoneSettingsHelp } from '@app/widgets/microphone-settings-help';
+import { NativeAdWidget } from '@app/widgets/ads/native-ad-widget';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { MicIcon } from '@assets/icons/material-icons';
 import { MeterController } from '../../controllers/meter-controller';
 import './microphone-permission-sheet.css';
 

@@ -1,12 +1,12 @@
 import { useMemo, useRef } from 'react';
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr, translations } from '../../../../../framework/translations';
-import { argbToCss } from '../../../../../core/theme/argb';
-import { InfoOutlinedIcon } from '../../../../../assets/icons/material-icons';
-import { LiveCanvasText } from '../../../../widgets/live-canvas/live-canvas-text';
-import { soundLevelUnit } from '../../../../widgets/measuring-texts';
-import { useElementWidth } from '../../../../widgets/use-element-width';
-import { useThemeColor } from '../../../../widgets/use-theme';
+import { useFind, useRx } from '@framework/react';
+import { tr, translations } from '@framework/translations';
+import { argbToCss } from '@core/theme/argb';
+import { InfoOutlinedIcon } from '@assets/icons/material-icons';
+import { LiveCanvasText } from '@app/widgets/live-canvas/live-canvas-text';
+import { soundLevelUnit } from '@app/widgets/measuring-texts';
+import { useElementWidth } from '@app/widgets/use-element-width';
+import { useThemeColor } from '@app/widgets/use-theme';
 import { HomeController } from '../../controllers/home-controller';
 import { MeterTableController } from '../../controllers/meter-table-controller';
 

@@ -1,6 +1,6 @@
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { PressToScale } from '../../../../widgets/press-to-scale';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { PressToScale } from '@app/widgets/press-to-scale';
 import { IntroController } from '../../controllers/intro-controller';
 
 /** Next, dimmed and deaf to taps during the pause after each step. */

@@ -1,7 +1,7 @@
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { adIdManager } from '../../../../../core/custom-ad-id-manager';
-import { useScreenSize } from '../../../../widgets/use-screen-size';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { adIdManager } from '@core/custom-ad-id-manager';
+import { useScreenSize } from '@app/widgets/use-screen-size';
 import { IntroPageViewController, introPages } from '../../controllers/intro-page-view-controller';
 import { IntroButtonAndIndicator } from './intro-bottom-buttons';
 

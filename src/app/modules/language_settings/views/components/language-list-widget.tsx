@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useFind, useRx } from '../../../../../framework/react';
-import { localeText, tr } from '../../../../../framework/translations';
-import { BlurBox } from '../../../../widgets/blur-box';
-import { useIsDark } from '../../../../widgets/use-theme';
-import type { LocaleData } from '../../../../services/locale-utils';
+import { useFind, useRx } from '@framework/react';
+import { localeText, tr } from '@framework/translations';
+import { BlurBox } from '@app/widgets/blur-box';
+import { useIsDark } from '@app/widgets/use-theme';
+import type { LocaleData } from '@app/services/locale-utils';
 import { LanguageSettingsController } from '../../controllers/language-settings-controller';
 
 /** The five languages in table order, each with its flag, its name in the current language and a radio mark. */

@@ -1,12 +1,12 @@
-import { tr } from '../../../../../framework/translations';
-import { useFind } from '../../../../../framework/react';
-import { useScreenSize } from '../../../../widgets/use-screen-size';
-import { PressToScale } from '../../../../widgets/press-to-scale';
+import { tr } from '@framework/translations';
+import { useFind } from '@framework/react';
+import { useScreenSize } from '@app/widgets/use-screen-size';
+import { PressToScale } from '@app/widgets/press-to-scale';
 import { MainController } from '../../controllers/main-controller';
 import { CustomBottomBarBackPainter, CustomBottomBarFront } from './custom-bottom-bar-painters';
-import menuIcon from '../../../../../assets/svg/ic_menu.svg';
-import homeButtonIcon from '../../../../../assets/svg/ic_home_button.svg';
-import settingsIcon from '../../../../../assets/svg/ic_settings.svg';
+import menuIcon from '@assets/svg/ic_menu.svg';
+import homeButtonIcon from '@assets/svg/ic_home_button.svg';
+import settingsIcon from '@assets/svg/ic_settings.svg';
 import './bottom-nav-bar-widget.css';
 
 /** The custom bottom bar: records on the left, the raised meter button in the centre, Settings on the right. */

@@ -1,7 +1,7 @@
-import { navKey } from '../../../../../framework/navigator';
-import { useStackEntry } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { CloseIcon } from '../../../../../assets/icons/material-icons';
+import { navKey } from '@framework/navigator';
+import { useStackEntry } from '@framework/react';
+import { tr } from '@framework/translations';
+import { CloseIcon } from '@assets/icons/material-icons';
 import './privacy-policy-dialog.css';
 
 /**

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import { ButtonWidget } from '../../../../widgets/button-widget';
+import { useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import { ButtonWidget } from '@app/widgets/button-widget';
 import { RateAppDialogState, starCount } from '../../controllers/rate-app-dialog-state';
-import rate1 from '../../../../../assets/image/rate_1.svg';
-import rate2 from '../../../../../assets/image/rate_2.svg';
-import rate3 from '../../../../../assets/image/rate_3.svg';
-import rate4 from '../../../../../assets/image/rate_4.svg';
-import rate5 from '../../../../../assets/image/rate_5.svg';
-import starYellow from '../../../../../assets/image/rate_star_yellow.svg';
-import starWhite from '../../../../../assets/image/rate_star_white.svg';
+import rate1 from '@assets/image/rate_1.svg';
+import rate2 from '@assets/image/rate_2.svg';
+import rate3 from '@assets/image/rate_3.svg';
+import rate4 from '@assets/image/rate_4.svg';
+import rate5 from '@assets/image/rate_5.svg';
+import starYellow from '@assets/image/rate_star_yellow.svg';
+import starWhite from '@assets/image/rate_star_white.svg';
 import './rate-app-dialog.css';
 
 /** The face of each rating, 1 to 5. */

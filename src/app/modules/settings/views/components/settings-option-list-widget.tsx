@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { useFind, useRx } from '../../../../../framework/react';
-import { tr } from '../../../../../framework/translations';
-import type { IconProps } from '../../../../../assets/icons/svg-icon';
+import { useFind, useRx } from '@framework/react';
+import { tr } from '@framework/translations';
+import type { IconProps } from '@assets/icons/svg-icon';
 import {
   ArrowForwardIosIcon,
   Brightness4OutlinedIcon,
@@ -14,10 +14,10 @@ import {
   StarBorderOutlinedIcon,
   TranslateOutlinedIcon,
   TuneOutlinedIcon,
-} from '../../../../../assets/icons/material-icons';
-import { PressableBackdropRow } from '../../../../widgets/pressable-backdrop-row';
-import { LocaleUtils } from '../../../../services/locale-utils';
-import { ThemeUtils } from '../../../../services/theme-utils';
+} from '@assets/icons/material-icons';
+import { PressableBackdropRow } from '@app/widgets/pressable-backdrop-row';
+import { LocaleUtils } from '@app/services/locale-utils';
+import { ThemeUtils } from '@app/services/theme-utils';
 import { SettingsController } from '../../controllers/settings-controller';
 
 interface SettingsOption {

@@ -37,6 +37,11 @@ export class Follower {
     return this._target;
   }
 
+  /** Whether another frame follows: false in the update that lands on the target, and at rest. */
+  get moving(): boolean {
+    return this._cancelFrame !== null;
+  }
+
   to(target: number): void {
     if (target === this._target) return;
     this._target = target;

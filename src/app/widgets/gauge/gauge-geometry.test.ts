@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { arcPath, axisTicks, labelInterval, pointerReach, polar, valueToAngle } from './gauge-geometry';
+import {
+  arcPath,
+  axisTicks,
+  labelInterval,
+  pointerReach,
+  pointersBox,
+  polar,
+  valueToAngle,
+  type Point,
+} from './gauge-geometry';
 
 describe('gauge geometry', () => {
   it.each([
@@ -50,4 +59,32 @@ describe('gauge geometry', () => {
     expect(box.top + box.height).toBeGreaterThanOrEqual(endCap + 1);
     expect(box.top + box.height).toBeLessThan(endCap + 3);
   });
+
+  it.each([130, 131, 179, 181, 215, 269, 271, 320, 359, 361, 410])(
+    'boxes every point of the arc up to %f degrees and of the needle there',
+    (angle) => {
+      const center = { x: 164.8, y: 183 };
+      const radius = 156.56;
+      const box = pointersBox(center, radius, angle, 0);
+      const halfBand = 0.05 * radius;
+      const drawn: Point[] = [];
+      for (let along = 130; along <= angle; along += 0.25) {
+        for (const r of [radius - 2 * halfBand, radius]) drawn.push(polar(center, r, along));
+      }
+      // The rounded ends, and the needle from its tail to its tip with the knob at the hub.
+      for (let around = 0; around < 360; around += 5) {
+        for (const end of [130, angle]) drawn.push(polar(polar(center, radius - halfBand, end), halfBand, around));
+        drawn.push(polar(center, 0.05 * radius, around));
+      }
+      drawn.push(polar(center, 0.8 * radius, angle), polar(center, 0.15 * radius, angle + 180));
+      for (const { x, y } of drawn) {
+        expect(x).toBeGreaterThanOrEqual(box.left - 1e-9);
+        expect(x).toBeLessThanOrEqual(box.left + box.width + 1e-9);
+        expect(y).toBeGreaterThanOrEqual(box.top - 1e-9);
+        expect(y).toBeLessThanOrEqual(box.top + box.height + 1e-9);
+      }
+      // A low level leaves the right half of the ring out of the box.
+      if (angle < 180) expect(box.left + box.width).toBeLessThan(center.x + radius / 2);
+    },
+  );
 });

@@ -75,3 +75,26 @@ export function pointerReach(center: Point, radius: number): Box {
     height: Math.ceil(center.y + below + 1) - top,
   };
 }
+
+/**
+ * The box, in CSS pixels, that the arc from the start to `angle` and the needle pointing there cover, with `margin`
+ * to spare: the arc's band with its rounded ends, out to each axis it crosses, and the needle from its tail to its tip.
+ */
+export function pointersBox(center: Point, radius: number, angle: number, margin: number): Box {
+  const halfBand = 0.05 * radius;
+  const band = radius - halfBand;
+  const points: { at: Point; reach: number }[] = [
+    { at: polar(center, band, START_ANGLE), reach: halfBand },
+    { at: polar(center, band, angle), reach: halfBand },
+    { at: center, reach: 0.15 * radius },
+    { at: polar(center, 0.8 * radius, angle), reach: 2 },
+  ];
+  for (let axis = Math.ceil(START_ANGLE / 90) * 90; axis < angle; axis += 90) {
+    points.push({ at: polar(center, radius, axis), reach: 0 });
+  }
+  const left = Math.min(...points.map(({ at, reach }) => at.x - reach)) - margin;
+  const top = Math.min(...points.map(({ at, reach }) => at.y - reach)) - margin;
+  const right = Math.max(...points.map(({ at, reach }) => at.x + reach)) + margin;
+  const bottom = Math.max(...points.map(({ at, reach }) => at.y + reach)) + margin;
+  return { left, top, width: right - left, height: bottom - top };
+}

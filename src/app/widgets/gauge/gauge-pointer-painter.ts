@@ -1,4 +1,4 @@
-import { START_ANGLE, valueToAngle, type Point } from './gauge-geometry';
+import { pointersBox, START_ANGLE, valueToAngle, type Box, type Point } from './gauge-geometry';
 
 export interface PointerLook {
   primaryColor: string;
@@ -7,6 +7,9 @@ export interface PointerLook {
 }
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** CSS pixels around the pointers' shapes for their soft edges. */
+const EDGE_MARGIN = 2;
 
 /**
  * Draws the gauge's moving parts, the arc and the needle, for one value onto a canvas. One frame is one call, so
@@ -22,13 +25,38 @@ export class GaugePointerPainter {
     private readonly look: PointerLook,
   ) {}
 
-  draw(value: number): void {
+  /**
+   * Draws the pointers at `value`. Given the value they were last drawn at, only the box that both cover is cleared
+   * and drawn again: the browser then composites no more of the canvas than that.
+   */
+  draw(value: number, previous?: number): void {
     const { context, size } = this;
     context.setTransform(size.pixelRatio, 0, 0, size.pixelRatio, 0, 0);
-    context.clearRect(0, 0, size.width, size.height);
     const angle = valueToAngle(value, this.range.min, this.range.max);
+    context.save();
+    if (previous === undefined) {
+      context.clearRect(0, 0, size.width, size.height);
+    } else {
+      const box = this.deviceBox(angle, valueToAngle(previous, this.range.min, this.range.max));
+      context.beginPath();
+      context.rect(box.left, box.top, box.width, box.height);
+      context.clip();
+      context.clearRect(box.left, box.top, box.width, box.height);
+    }
     if (angle > START_ANGLE) this.drawArc(angle);
     this.drawNeedle(angle);
+    context.restore();
+  }
+
+  /** The box around the pointers at both angles, out to whole device pixels. */
+  private deviceBox(angle: number, previousAngle: number): Box {
+    const { pixelRatio } = this.size;
+    const boxes = [angle, previousAngle].map((at) => pointersBox(this.center, this.radius, at, EDGE_MARGIN));
+    const left = Math.floor(Math.min(...boxes.map((box) => box.left)) * pixelRatio) / pixelRatio;
+    const top = Math.floor(Math.min(...boxes.map((box) => box.top)) * pixelRatio) / pixelRatio;
+    const right = Math.ceil(Math.max(...boxes.map((box) => box.left + box.width)) * pixelRatio) / pixelRatio;
+    const bottom = Math.ceil(Math.max(...boxes.map((box) => box.top + box.height)) * pixelRatio) / pixelRatio;
+    return { left, top, width: right - left, height: bottom - top };
   }
 
   /**

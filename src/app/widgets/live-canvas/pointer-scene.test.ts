@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { valueToAngle } from '../gauge/gauge-geometry';
+import { PointerScene, type PointerSceneConfig } from './pointer-scene';
+
+/** The display: frames run one by one, each 1/60 s after the last. */
+let frames: ((timeMs: number) => void)[] = [];
+let now = 0;
+function runFrames(count: number) {
+  for (let i = 0; i < count; i++) {
+    now += 1000 / 60;
+    const due = frames;
+    frames = [];
+    due.forEach((callback) => callback(now));
+  }
+}
+
+/** A canvas whose context only notes each frame drawn and the needle's last angle. */
+function recordingCanvas() {
+  const drawn = { frames: 0, needleDegrees: Number.NaN };
+  const context = new Proxy(
+    {
+      clearRect: () => drawn.frames++,
+      rotate: (radians: number) => (drawn.needleDegrees = (radians * 180) / Math.PI),
+      createConicGradient: () => ({ addColorStop: () => undefined }),
+    } as Record<string, unknown>,
+    { get: (target, name: string) => target[name] ?? (() => undefined) },
+  );
+  const canvas = { width: 0, height: 0, getContext: () => context } as unknown as OffscreenCanvas;
+  return { canvas, drawn };
+}
+
+const config: PointerSceneConfig = {
+  width: 315,
+  height: 280,
+  pixelRatio: 2,
+  center: { x: 157, y: 157 },
+  radius: 156,
+  range: { min: 0, max: 120 },
+  look: { primaryColor: '#000', gradientFrom: '#00f', gradientTo: '#f0f' },
+  reducedMotion: false,
+  fed: true,
+};
+
+beforeEach(() => {
+  frames = [];
+  now = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: (timeMs: number) => void) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => (frames = []));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('PointerScene', () => {
+  it.each([
+    // A small step eases in slowly all the way: about every other display frame is drawn.
+    { step: 2, least: 0.3, most: 0.45 },
+    // A swing of half the scale is fast for most of its run: most frames.
+    { step: 60, least: 0.6, most: 1 },
+  ])('draws a step of $step dB at the frames its speed needs, and lands on the level', ({ step, least, most }) => {
+    const { canvas, drawn } = recordingCanvas();
+    const scene = new PointerScene(canvas);
+    scene.configure(config);
+    scene.feed(50);
+    runFrames(120);
+    drawn.frames = 0;
+    scene.feed(50 + step);
+    let displayFrames = 0;
+    while (frames.length > 0) {
+      runFrames(1);
+      displayFrames++;
+    }
+    expect(drawn.frames / displayFrames).toBeGreaterThanOrEqual(least);
+    expect(drawn.frames / displayFrames).toBeLessThanOrEqual(most);
+    expect(drawn.needleDegrees).toBeCloseTo(valueToAngle(50 + step, 0, 120), 1);
+    runFrames(60);
+    expect(frames).toHaveLength(0);
+  });
+});

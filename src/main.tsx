@@ -113,7 +113,15 @@ Get.put(
   ),
   { permanent: true },
 );
-const appUpdates = registerOfflineSupport();
+// The service worker's script waits until the first screen after the splash has been painted.
+const pastSplash = new Promise<void>((resolve) => {
+  const release = navKey.stack.listen(() => {
+    if (navKey.currentRoute === undefined || navKey.currentRoute === Routes.splash) return;
+    release();
+    scheduler().afterNextFrame(resolve);
+  });
+});
+const appUpdates = registerOfflineSupport(pastSplash);
 // The offer to install can come before the first screen; it is kept for the settings.
 installPrompt.attach(window);
 

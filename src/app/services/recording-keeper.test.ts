@@ -9,7 +9,7 @@ import {
   ThemeModeSettingsController,
   returnDelayMs,
 } from '@app/modules/theme_mode_settings/controllers/theme-mode-settings-controller';
-import { TestApp, refuseWritesTo, stopPauseMs } from '../../../tests/support/test-app';
+import { TestApp, refuseWritesTo, stopPauseMs } from '@tests/support/test-app';
 import { checkpointMs } from './recording-keeper';
 
 let app: TestApp;

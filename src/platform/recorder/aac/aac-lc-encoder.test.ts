@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AudioSample, AudioSampleSource, BufferTarget, Mp4OutputFormat, Output, canEncodeAudio } from 'mediabunny';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { externalDecoderTimeout } from '../../../../tests/support/external-decoder';
+import { externalDecoderTimeout } from '@tests/support/external-decoder';
 import { AacLcEncoder } from './aac-lc-encoder';
 import { registerAacEncoder } from './mediabunny-aac-encoder';
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { externalDecoderTimeout } from '../../../../tests/support/external-decoder';
+import { externalDecoderTimeout } from '@tests/support/external-decoder';
 import type { CodedChannel } from './channel-coder';
 import { SCALE_FACTOR_HUFFMAN, SPECTRAL_HUFFMAN, type HuffmanTable } from './huffman-tables';
 import { writeRawDataBlock } from './raw-data-block';

@@ -5,7 +5,7 @@ import { navKey, noticeTiming } from '@framework/navigator';
 import type { FakeWaveformPlayer } from '@platform/audio-player/fake-waveform-player';
 import type { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 import { Overlays } from '@app/routes/app-overlays';
-import { TestApp, recordingOf } from '../../../../../tests/support/test-app';
+import { TestApp, recordingOf } from '@tests/support/test-app';
 import { listWithAds } from './list-with-ads';
 
 const names = (records: readonly NoiseMeterModel[]) => records.map((record) => record.name);

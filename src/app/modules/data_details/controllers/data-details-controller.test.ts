@@ -10,7 +10,7 @@ import { Routes } from '@app/routes/app-routes';
 import { Overlays } from '@app/routes/app-overlays';
 import { Get } from '@framework/registry';
 import { RecordingRunService } from '@app/services/recording-run-service';
-import { TestApp, recordingOf } from '../../../../../tests/support/test-app';
+import { TestApp, recordingOf } from '@tests/support/test-app';
 import type { DataDetailsController } from './data-details-controller';
 
 const names = (records: readonly NoiseMeterModel[]) => records.map((record) => record.name);

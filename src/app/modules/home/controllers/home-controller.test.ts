@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { crashReporter } from '@platform/crash/crash-reporter';
-import { TestApp } from '../../../../../tests/support/test-app';
+import { TestApp } from '@tests/support/test-app';
 
 it('a microphone that fails while measuring leaves its error in the crash log', async () => {
   const app = await TestApp.create();

@@ -6,7 +6,7 @@ import { recorderSettings } from '@platform/recorder/audio-recorder';
 import { DataToDetailsArgument } from '@app/arguments/data-to-details-argument';
 import { Routes } from '@app/routes/app-routes';
 import { Overlays } from '@app/routes/app-overlays';
-import { TestApp, refuseWritesTo, stopPauseMs } from '../../../../../tests/support/test-app';
+import { TestApp, refuseWritesTo, stopPauseMs } from '@tests/support/test-app';
 import { equivalentKeyOf } from './level-classes';
 
 /** A small seeded generator, so a failure can be replayed. */

@@ -3,7 +3,7 @@ import { navKey } from '@framework/navigator';
 import { Get } from '@framework/registry';
 import { adIdManager } from '@core/custom-ad-id-manager';
 import { LocalStorageService } from '@app/services/local-storage-service';
-import { TestApp } from '../../../../../tests/support/test-app';
+import { TestApp } from '@tests/support/test-app';
 import { Routes } from '@app/routes/app-routes';
 import { IntroController, nextPauseMs } from './intro-controller';
 

@@ -5,7 +5,7 @@ import { translations } from '@framework/translations';
 import { adIdManager } from '@core/custom-ad-id-manager';
 import { LocaleUtils } from '@app/services/locale-utils';
 import { LocalStorageService } from '@app/services/local-storage-service';
-import { TestApp } from '../../../../../tests/support/test-app';
+import { TestApp } from '@tests/support/test-app';
 import { Routes } from '@app/routes/app-routes';
 import { LanguageSettingsController } from './language-settings-controller';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TestApp } from '../../../../../tests/support/test-app';
+import { TestApp } from '@tests/support/test-app';
 import { navKey } from '@framework/navigator';
 import { adIdManager } from '@core/custom-ad-id-manager';
 import type { BannerSlot } from './main-controller';

@@ -3,7 +3,7 @@ import { appLifecycle } from '@framework/app-lifecycle';
 import { navKey } from '@framework/navigator';
 import { Get } from '@framework/registry';
 import { adIdManager } from '@core/custom-ad-id-manager';
-import { TestApp } from '../../../../../tests/support/test-app';
+import { TestApp } from '@tests/support/test-app';
 import { Routes } from '@app/routes/app-routes';
 import { PermissionController } from './permission-controller';
 

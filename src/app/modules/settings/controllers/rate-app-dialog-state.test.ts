@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TestApp } from '../../../../../tests/support/test-app';
+import { TestApp } from '@tests/support/test-app';
 import { navKey } from '@framework/navigator';
 import { Get } from '@framework/registry';
 import { LocalStorageService } from '@app/services/local-storage-service';

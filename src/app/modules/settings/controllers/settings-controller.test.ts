@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApp } from '../../../../../tests/support/test-app';
+import { TestApp } from '@tests/support/test-app';
 import { navKey } from '@framework/navigator';
 import { Get } from '@framework/registry';
 import { adIdManager } from '@core/custom-ad-id-manager';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey } from '@framework/navigator';
 import { Get } from '@framework/registry';
 import { crashReporter } from '@platform/crash/crash-reporter';
-import { TestApp } from '../../../../../tests/support/test-app';
+import { TestApp } from '@tests/support/test-app';
 import { Routes } from '@app/routes/app-routes';
 import { boundedStep, splashStepLimitMs } from './bounded-step';
 import { SplashController } from './splash-controller';

@@ -2,9 +2,12 @@ import { useLayoutEffect, useRef } from 'react';
 import { scheduler } from '@framework/scheduler';
 import { devicePixelRatio } from '@platform/animation/pixel-ratio';
 import { BAND_NOMINAL_HZ } from '@platform/microphone/octave-bands/band-centres';
+import { useFontScale } from '../font-scale';
 
 /** The level range of the bars, as the gauge's. */
 const MAX_DB = 120;
+/** The band labels at the default text size; they grow with the user's. */
+const LABEL_FONT_PX = 10;
 const LABEL_HEIGHT = 14;
 /** The bands named under the bars, two octaves apart. */
 const LABELLED_HZ = new Set([31.5, 125, 500, 2000, 8000]);
@@ -16,7 +19,7 @@ const LIVE_REFRESH_MS = 500;
 
 const frequencyText = (hz: number) => (hz >= 1000 ? `${hz / 1000}k` : String(hz));
 
-function paintSpectrum(canvas: HTMLCanvasElement, levels: Float32Array | null, color: string): void {
+function paintSpectrum(canvas: HTMLCanvasElement, levels: Float32Array | null, color: string, fontScale: number): void {
   const ratio = devicePixelRatio();
   const width = canvas.clientWidth;
   const height = canvas.clientHeight;
@@ -31,10 +34,10 @@ function paintSpectrum(canvas: HTMLCanvasElement, levels: Float32Array | null, c
   if (!context) return;
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.clearRect(0, 0, width, height);
-  const plotHeight = height - LABEL_HEIGHT;
+  const plotHeight = height - LABEL_HEIGHT * fontScale;
   const slot = width / BAND_NOMINAL_HZ.length;
   context.fillStyle = color;
-  context.font = '10px Roboto, sans-serif';
+  context.font = `${LABEL_FONT_PX * fontScale}px Roboto, sans-serif`;
   context.textAlign = 'center';
   context.textBaseline = 'bottom';
   BAND_NOMINAL_HZ.forEach((hz, band) => {
@@ -64,18 +67,19 @@ export interface SpectrumChartProps {
  */
 export function SpectrumChart({ levels, label, color, height, testId }: SpectrumChartProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const fontScale = useFontScale();
   useLayoutEffect(() => {
     const canvas = canvasRef.current!;
     if (levels instanceof Float32Array) {
-      paintSpectrum(canvas, levels, color);
+      paintSpectrum(canvas, levels, color, fontScale);
       return;
     }
-    paintSpectrum(canvas, null, color);
+    paintSpectrum(canvas, null, color, fontScale);
     return scheduler().periodic(LIVE_REFRESH_MS, () => {
       const latest = levels.take();
-      if (latest) paintSpectrum(canvas, latest, color);
+      if (latest) paintSpectrum(canvas, latest, color, fontScale);
     });
-  }, [levels, color]);
+  }, [levels, color, fontScale]);
   return (
     <canvas
       ref={canvasRef}
@@ -83,7 +87,7 @@ export function SpectrumChart({ levels, label, color, height, testId }: Spectrum
       role="img"
       aria-label={label}
       data-testid={testId}
-      style={{ width: '100%', height, display: 'block' }}
+      style={{ width: '100%', height: height + (fontScale - 1) * LABEL_HEIGHT, display: 'block' }}
     />
   );
 }

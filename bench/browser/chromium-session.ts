@@ -3,15 +3,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../../tests/e2e/support/chromium';
-import { processTreeCpuSeconds } from './process-cpu';
+import { processTreeCpu, type TreeCpu } from './process-cpu';
 
 /** A phone-sized page, as the end-to-end tests open it, with the DevTools session the measurements need. */
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
-  /** CPU seconds of the whole browser this page runs in. */
-  cpuSeconds(): number;
+  /** CPU time of the whole browser this page runs in. */
+  cpu(): TreeCpu;
+  /** The slowdown of the page's main thread that DevTools emulates now. */
+  cpuRate: number;
 }
 
 /** A phone's screen: 412 × 915 CSS pixels at 2.625 device pixels each, where every frame costs what it costs there. */
@@ -29,8 +31,8 @@ export function benchWav(name: string, wav: Buffer): string {
 /** A launched Chromium and the CPU time its processes have used so far. */
 export interface BenchBrowser {
   browser: Browser;
-  /** CPU seconds of the browser process and all its descendants (renderers, GPU, audio, utility). */
-  cpuSeconds(): number;
+  /** CPU time of the browser process and all its descendants (renderers, GPU, audio, utility). */
+  cpu(): TreeCpu;
   close(): Promise<void>;
 }
 
@@ -47,7 +49,7 @@ export async function launchChromium(micWavPath?: string): Promise<BenchBrowser>
   const browser = await chromium.connect(server.wsEndpoint());
   return {
     browser,
-    cpuSeconds: () => processTreeCpuSeconds(pid),
+    cpu: () => processTreeCpu(pid),
     close: async () => {
       await browser.close();
       await server.close();
@@ -71,7 +73,7 @@ declare global {
  * Service workers are blocked: the offline cache filling in the background would land in the measurements.
  */
 export async function openPhonePage(
-  { browser, cpuSeconds }: Pick<BenchBrowser, 'browser' | 'cpuSeconds'>,
+  { browser, cpu }: Pick<BenchBrowser, 'browser' | 'cpu'>,
   baseURL: string,
 ): Promise<PhonePage> {
   const context = await browser.newContext({ ...phone, baseURL, serviceWorkers: 'block' });
@@ -85,11 +87,12 @@ export async function openPhonePage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  return { context, page, cdp, cpuSeconds };
+  return { context, page, cdp, cpu, cpuRate: 1 };
 }
 
-export async function throttleCpu({ cdp }: Pick<PhonePage, 'cdp'>, rate: number): Promise<void> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+export async function throttleCpu(phonePage: Pick<PhonePage, 'cdp'> & Partial<PhonePage>, rate: number): Promise<void> {
+  await phonePage.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  phonePage.cpuRate = rate;
 }
 
 /** What the main thread did during one window of time. */
@@ -97,7 +100,11 @@ export interface MainThreadWindow {
   /** Time spent running tasks (script, style, layout, paint, …). */
   busyMs: number;
   wallMs: number;
-  /** CPU time of all the browser's processes. */
+  /**
+   * CPU time of all the browser's processes. While the main thread is throttled it counts by its task time, what its
+   * work takes on the slower core: the throttling makes it spin whether it works or not, and that spin (and the
+   * throttling's own thread) is no cost of the page.
+   */
   cpuMs: number;
   /** Tasks longer than 50 ms. */
   longTasks: number;
@@ -109,6 +116,14 @@ async function taskSeconds({ cdp }: PhonePage): Promise<number> {
   const task = metrics.find((metric) => metric.name === 'TaskDuration');
   if (!task) throw new Error('Chromium reported no TaskDuration');
   return task.value;
+}
+
+/** The CPU time between two readings, with the throttled main thread counted by its task seconds when given. */
+function cpuMsOf(before: TreeCpu, after: TreeCpu, throttledTaskSeconds: number | null): number {
+  const all = after.all - before.all;
+  if (throttledTaskSeconds === null) return all * 1000;
+  if (after.throttling === 0) throw new Error('the CPU was throttled, but no throttled renderer was found');
+  return (all - (after.throttling - before.throttling) + throttledTaskSeconds) * 1000;
 }
 
 /** Long-task entries are delivered a little after the task ended. */
@@ -123,11 +138,11 @@ export async function measureMainThread(
   const { page } = phonePage;
   const startedAt = await page.evaluate(() => performance.now());
   const busyBefore = await taskSeconds(phonePage);
-  const cpuBefore = phonePage.cpuSeconds();
+  const cpuBefore = phonePage.cpu();
   await begin();
   await page.waitForTimeout(seconds * 1000 - (await page.evaluate((start) => performance.now() - start, startedAt)));
   const busyAfter = await taskSeconds(phonePage);
-  const cpuAfter = phonePage.cpuSeconds();
+  const cpuAfter = phonePage.cpu();
   const endedAt = await page.evaluate(() => performance.now());
   await page.waitForTimeout(longTaskDeliveryMs);
   const tasks = await page.evaluate(
@@ -137,7 +152,7 @@ export async function measureMainThread(
   return {
     busyMs: (busyAfter - busyBefore) * 1000,
     wallMs: endedAt - startedAt,
-    cpuMs: (cpuAfter - cpuBefore) * 1000,
+    cpuMs: cpuMsOf(cpuBefore, cpuAfter, phonePage.cpuRate > 1 ? busyAfter - busyBefore : null),
     longTasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
   };

@@ -3,40 +3,81 @@ import { readdirSync, readFileSync } from 'node:fs';
 /** Clock ticks per second of /proc's CPU times; 100 on every Linux this runs on. */
 const ticksPerSecond = 100;
 
-interface ProcessTimes {
-  parent: number;
+/** The name Linux gives (cut to 15 characters) to the thread of DevTools' CPU throttling. */
+const throttlingThreadName = 'CPUThrottlingTh';
+
+interface ThreadTimes {
+  name: string;
   ticks: number;
 }
 
-/** utime + stime and the parent of every process that can be read; a process gone mid-scan is skipped. */
-function allProcesses(): Map<number, ProcessTimes> {
-  const processes = new Map<number, ProcessTimes>();
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    let stat: string;
-    try {
-      stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-    } catch {
-      continue;
-    }
-    // The command name is in parentheses and may hold spaces; the fields after it are fixed.
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    processes.set(Number(name), { parent: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]) });
+/** The fields of a /proc stat line after the command name, which is in parentheses and may hold spaces. */
+function statFields(path: string): { name: string; fields: string[] } | null {
+  let stat: string;
+  try {
+    stat = readFileSync(path, 'utf8');
+  } catch {
+    return null;
   }
-  return processes;
+  const close = stat.lastIndexOf(')');
+  return { name: stat.slice(stat.indexOf('(') + 1, close), fields: stat.slice(close + 2).split(' ') };
 }
 
-/** The CPU time used so far by a process and all its descendants, in seconds (Linux only). */
-export function processTreeCpuSeconds(root: number): number {
-  const processes = allProcesses();
+/** The parent of every process that can be read; a process gone mid-scan is skipped. */
+function parents(): Map<number, number> {
+  const parentOf = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const stat = statFields(`/proc/${name}/stat`);
+    if (stat) parentOf.set(Number(name), Number(stat.fields[1]));
+  }
+  return parentOf;
+}
+
+/** utime + stime of each thread of a process, by thread id. */
+function threads(pid: number): Map<number, ThreadTimes> {
+  const times = new Map<number, ThreadTimes>();
+  let ids: string[];
+  try {
+    ids = readdirSync(`/proc/${pid}/task`);
+  } catch {
+    return times;
+  }
+  for (const id of ids) {
+    const stat = statFields(`/proc/${pid}/task/${id}/stat`);
+    if (stat) times.set(Number(id), { name: stat.name, ticks: Number(stat.fields[11]) + Number(stat.fields[12]) });
+  }
+  return times;
+}
+
+/** CPU time, in seconds, of a process tree (Linux only). */
+export interface TreeCpu {
+  /** Every thread of every process. */
+  all: number;
+  /**
+   * What DevTools' CPU throttling burns: its own thread, and the main thread of the renderer it throttles, which it
+   * slows down by making it spin. None while nothing is throttled.
+   */
+  throttling: number;
+}
+
+/** The CPU time used so far by a process and all its descendants. */
+export function processTreeCpu(root: number): TreeCpu {
+  const parentOf = parents();
   const children = new Map<number, number[]>();
-  for (const [pid, { parent }] of processes) children.set(parent, [...(children.get(parent) ?? []), pid]);
-  let ticks = 0;
+  for (const [pid, parent] of parentOf) children.set(parent, [...(children.get(parent) ?? []), pid]);
+  let all = 0;
+  let throttling = 0;
   const pending = [root];
   while (pending.length > 0) {
     const pid = pending.pop()!;
-    ticks += processes.get(pid)?.ticks ?? 0;
+    const times = threads(pid);
+    const throttled = [...times.values()].some(({ name }) => name === throttlingThreadName);
+    for (const [id, { name, ticks }] of times) {
+      all += ticks;
+      if (throttled && (id === pid || name === throttlingThreadName)) throttling += ticks;
+    }
     pending.push(...(children.get(pid) ?? []));
   }
-  return ticks / ticksPerSecond;
+  return { all: all / ticksPerSecond, throttling: throttling / ticksPerSecond };
 }

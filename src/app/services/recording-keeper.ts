@@ -19,10 +19,10 @@ import { SoundLevelSeriesStorageService } from './sound-level-series-storage-ser
 
 /**
  * How often the running recording's record is checkpointed: a crash loses at most this much of its figures (its audio
- * is kept to the last whole fragment). Each checkpoint is a disk transaction on the main thread, a fifth of what
- * the meter costs it when twice a second.
+ * is kept to the last whole fragment). Each checkpoint is a disk transaction on the main thread, which at once a
+ * second cost it a third of what the meter does.
  */
-export const checkpointMs = 1000;
+export const checkpointMs = 2000;
 
 /** What the meter lends the recording it starts: the measuring, and the figures of the moment. */
 export interface Measurement {

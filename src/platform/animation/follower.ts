@@ -1,5 +1,4 @@
-import { onAnimationFrame } from './animation-frame';
-import type { FrameScheduler } from './tween';
+import { onAnimationFrame, type FrameScheduler } from './animation-frame';
 
 /** 1 % of a step is left after this long, from rest; (1 + ωt)·e^(−ωt) = 0.01 at ωt ≈ 6.64. */
 const SETTLE_TO_ONE_PERCENT_S = 0.9;

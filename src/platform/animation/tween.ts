@@ -1,7 +1,5 @@
-import { onAnimationFrame } from './animation-frame';
+import { onAnimationFrame, type FrameScheduler } from './animation-frame';
 import type { Easing } from './easing';
-
-export type FrameScheduler = (callback: (timeMs: number) => void) => () => void;
 
 /**
  * One animated number. `to` starts a new run from wherever the value is now, so a target that

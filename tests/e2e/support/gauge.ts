@@ -72,6 +72,8 @@ export interface CanvasFrames {
   gauge: number;
   /** Frames drawn on each other canvas of the painting worker that drew any, such as the badge's. */
   others: number[];
+  /** Frames drawn on the painting worker's canvases of this size in device pixels, such as the badge's. */
+  ofSize(size: { width: number; height: number }): number;
 }
 
 /**
@@ -97,13 +99,22 @@ export async function countCanvasFrames(page: Page): Promise<() => Promise<Canva
   const gaugeSize = await page
     .locator('canvas[data-part="pointers"]')
     .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
-  return () =>
-    worker.evaluate(([width, height]) => {
-      const counts = [...(self as unknown as { canvasFrames: Map<OffscreenCanvas, number> }).canvasFrames];
-      const isGauge = (canvas: OffscreenCanvas) => canvas.width === width && canvas.height === height;
-      return {
-        gauge: counts.find(([canvas]) => isGauge(canvas))?.[1] ?? 0,
-        others: counts.filter(([canvas]) => !isGauge(canvas)).map(([, count]) => count),
-      };
-    }, gaugeSize);
+  return async () => {
+    const counts = await worker.evaluate(() =>
+      [...(self as unknown as { canvasFrames: Map<OffscreenCanvas, number> }).canvasFrames].map(([canvas, count]) => ({
+        width: canvas.width,
+        height: canvas.height,
+        count,
+      })),
+    );
+    const sized = (width: number, height: number) =>
+      counts.filter((canvas) => canvas.width === width && canvas.height === height);
+    const [gaugeWidth, gaugeHeight] = gaugeSize as [number, number];
+    const gauge = sized(gaugeWidth, gaugeHeight);
+    return {
+      gauge: gauge[0]?.count ?? 0,
+      others: counts.filter((canvas) => !gauge.includes(canvas)).map(({ count }) => count),
+      ofSize: ({ width, height }) => sized(width, height).reduce((sum, { count }) => sum + count, 0),
+    };
+  };
 }

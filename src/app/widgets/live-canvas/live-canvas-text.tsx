@@ -6,7 +6,7 @@ import { attributeWriter, writeWhileShown } from '../write-while-shown';
 import type { FigureLook, SceneText } from './figure-painter';
 import { liveCanvasHost } from './live-canvas-host';
 import { ShownContext } from '../shown-context';
-import type { TextSceneConfig } from './text-scene';
+import type { FeedText, TextSceneConfig } from './text-scene';
 
 interface LiveCanvasTextProps<T> {
   source: Rx<T>;
@@ -25,10 +25,10 @@ interface LiveCanvasTextProps<T> {
   /** Shown or hidden, it fades over 300 ms. */
   shown?: boolean;
   /**
-   * The painter also gets each level straight from its source, through the live canvas's feed, and writes it as a
-   * level in dB: `source` then names the text, and is painted only when the text shows.
+   * The painter writes the text itself at each reading of the live canvas's feed, as it comes (the level in dB, or
+   * the time since a moment): `source` then names the text, and is painted only when the text shows.
    */
-  fed?: boolean;
+  fed?: FeedText;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
@@ -52,7 +52,7 @@ export function LiveCanvasText<T>({
   suffix,
   background,
   shown = true,
-  fed = false,
+  fed,
   className,
   style,
   ...attributes
@@ -81,28 +81,29 @@ export function LiveCanvasText<T>({
       suffix,
       background: backgroundColor === undefined ? undefined : { color: backgroundColor, radius: backgroundRadius ?? 0 },
     };
-    const config: TextSceneConfig = { ...look, pixelRatio, shown, fed: fed && tabShown };
+    const config: TextSceneConfig = { ...look, pixelRatio, shown, fed: tabShown ? (fed ?? null) : null };
     const key = JSON.stringify(config);
     if (key === configured.current) return;
     configured.current = key;
     sceneRef.current!.configure(config);
   });
 
+  const isFed = fed !== undefined;
   useLayoutEffect(() => {
     const scene = sceneRef.current!;
     const writeLabel = attributeWriter(boxRef.current!, 'aria-label');
     let last: SceneText | null = null;
     const textOf = (value: T): SceneText => ({ text: format(value), color: colorOf?.(value) });
-    if (fed && tabShown) scene.show(textOf(source.value));
+    if (isFed && tabShown) scene.show(textOf(source.value));
     return writeWhileShown(source, (value) => {
       const next = textOf(value);
       if (next.text === last?.text && next.color === last.color) return;
       last = next;
       writeLabel(next.text + (suffix ?? ''));
       // Behind another tab the name still follows, for whoever reads it; the canvas takes the text on return.
-      if (tabShown && !fed) scene.show(next);
+      if (tabShown && !isFed) scene.show(next);
     });
-  }, [source, format, colorOf, suffix, tabShown, fed]);
+  }, [source, format, colorOf, suffix, tabShown, isFed]);
 
   return (
     <canvas

@@ -51,11 +51,11 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('PointerScene', () => {
   it.each([
-    // A small step eases in slowly all the way: about every other display frame is drawn.
-    { step: 2, least: 0.3, most: 0.45 },
-    // A swing of half the scale is fast for most of its run: most frames.
-    { step: 60, least: 0.6, most: 1 },
-  ])('draws a step of $step dB at the frames its speed needs, and lands on the level', ({ step, least, most }) => {
+    // A small step eases in slowly: some of the paced frames move it by less than can be seen.
+    { step: 2, least: 0.25, most: 0.5 },
+    // A swing of half the scale moves at most paced frames, never at more than every other display frame.
+    { step: 60, least: 0.35, most: 0.5 },
+  ])('draws a step of $step dB at no more than 30 frames a second, and lands on the level', ({ step, least, most }) => {
     const { canvas, drawn } = recordingCanvas();
     const scene = new PointerScene(canvas);
     scene.configure(config);

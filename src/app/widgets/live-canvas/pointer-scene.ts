@@ -1,3 +1,4 @@
+import { framesEvery } from '@platform/animation/animation-frame';
 import { Follower } from '@platform/animation/follower';
 import type { ScenePainter } from '@platform/offscreen/offscreen-scene-worker';
 import { GaugePointerPainter, type PointerLook } from '../gauge/gauge-pointer-painter';
@@ -6,10 +7,10 @@ import { clamp, SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
 /** How far the arc's end must have moved, in device pixels, for a frame to be drawn; less is not to be seen. */
 const VISIBLE_STEP_PX = 0.5;
 /**
- * Up to this many device pixels a frame at the arc's end, a frame every other display frame moves as smoothly to the
- * eye: a needle that creeps or eases in costs half the frames, and one that swings fast still gets every frame.
+ * The pointers move at most 30 frames a second, whatever the display's rate: a needle swinging with speech reads as
+ * smoothly, and each frame drawn is one the browser composites.
  */
-const SMOOTH_STEP_PX = 3;
+const FRAME_INTERVAL_MS = 1000 / 30;
 
 export interface PointerSceneConfig {
   /** The canvas's size in CSS pixels: the box around what the pointers can reach. */
@@ -32,9 +33,8 @@ export interface PointerSceneConfig {
 
 /**
  * The gauge's arc and needle, following the level as a spring that settles in about a second, from wherever they
- * are and as fast as they go. A frame is drawn only when they have moved by a visible step, so a needle at rest, or
- * trembling by less than half a pixel with the readings of a steady sound, draws nothing; a slow one is drawn at
- * every other display frame.
+ * are and as fast as they go, at up to 30 frames a second. A frame is drawn only when they have moved by a visible
+ * step, so a needle at rest, or trembling by less than half a pixel with the readings of a steady sound, draws nothing.
  * A new size or look redraws them where they stand.
  */
 export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
@@ -48,13 +48,9 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
   private drawn = Number.NaN;
   /** The least change of level, in dB, that moves the arc's end by a visible step. */
   private visibleStep = 0;
-  /** The change of level, in dB, that moves the arc's end by `SMOOTH_STEP_PX`. */
-  private smoothStep = 0;
-  /** Display frames since the last one drawn while the pointers moved. */
-  private framesSinceDrawn = 0;
 
   constructor(private readonly canvas: OffscreenCanvas) {
-    this.follower = new Follower(Number.NaN, (value) => this.follow(value));
+    this.follower = new Follower(Number.NaN, (value) => this.follow(value), framesEvery(FRAME_INTERVAL_MS));
   }
 
   configure({ width, height, pixelRatio, center, radius, range, look, reducedMotion, fed }: PointerSceneConfig): void {
@@ -74,7 +70,6 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
     const pixelsPerDegree = (radius * pixelRatio * Math.PI) / 180;
     const pixelsPerLevel = pixelsPerDegree * (SWEEP_ANGLE / (range.max - range.min));
     this.visibleStep = VISIBLE_STEP_PX / pixelsPerLevel;
-    this.smoothStep = SMOOTH_STEP_PX / pixelsPerLevel;
     // Closer than a visible step is there: the run ends on its level instead of creeping on unseen.
     this.follower.restDelta = this.visibleStep / 2;
     if (Number.isNaN(this.follower.value)) this.follower.jump(range.min);
@@ -99,12 +94,7 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
   }
 
   private follow(value: number): void {
-    this.framesSinceDrawn++;
-    const moved = Math.abs(value - this.drawn);
-    if (moved < this.visibleStep) return;
-    // Where they come to rest is always drawn; on the way, a slow frame waits for the next.
-    const due = !this.follower.moving || this.framesSinceDrawn >= 2 || moved >= this.smoothStep;
-    if (due) this.draw(value);
+    if (Math.abs(value - this.drawn) >= this.visibleStep) this.draw(value);
   }
 
   /** Draws the pointers at `value`, all of the canvas or, from where they were drawn last, what they cover. */
@@ -112,6 +102,5 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
     if (!this.painter) return;
     this.painter.draw(value, fromDrawn && !Number.isNaN(this.drawn) ? this.drawn : undefined);
     this.drawn = value;
-    this.framesSinceDrawn = 0;
   }
 }

@@ -2,6 +2,8 @@ import { ease } from '@platform/animation/easing';
 import { onAnimationFrame } from '@platform/animation/animation-frame';
 import { Tween } from '@platform/animation/tween';
 import type { ScenePainter } from '@platform/offscreen/offscreen-scene-worker';
+import { sharedNow } from '@platform/clock/shared-clock';
+import { TimeUtils } from '@utils/time-utils';
 import { paintFigure, whenRobotoSettled, type FigureLook, type SceneText } from './figure-painter';
 import { formatLevel } from './level-text';
 
@@ -9,9 +11,17 @@ export interface TextSceneConfig extends FigureLook {
   pixelRatio: number;
   /** A text shown or hidden fades over 300 ms. */
   shown: boolean;
-  /** Shows each level of the feed as it comes, as a level in dB; otherwise the feed is none of its business. */
-  fed: boolean;
+  /** What the text writes at each value of the feed as it comes; without it the feed is none of its business. */
+  fed: FeedText | null;
 }
+
+/**
+ * A text written at each reading of the feed: its level in dB, or, as mm:ss.SSS, the time since a moment of the
+ * shared clock (a running recording's start).
+ */
+export type FeedText = { kind: 'level' } | { kind: 'elapsed'; since: number };
+
+export const levelFeedText: FeedText = { kind: 'level' };
 
 const FADE_MS = 300;
 
@@ -56,7 +66,11 @@ export class TextScene implements ScenePainter<TextSceneConfig, SceneText> {
   }
 
   feed(level: number): void {
-    if (this.config?.fed && Number.isFinite(level)) this.show({ text: formatLevel(level) });
+    const fed = this.config?.fed;
+    if (fed?.kind === 'level' && Number.isFinite(level)) this.show({ text: formatLevel(level) });
+    // Silence is a reading too: the time runs on.
+    else if (fed?.kind === 'elapsed')
+      this.show({ text: TimeUtils.convertToMMssSSS(Math.max(0, sharedNow() - fed.since)) });
   }
 
   release(): void {

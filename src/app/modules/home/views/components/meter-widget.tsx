@@ -12,6 +12,8 @@ import { BlurBox } from '@app/widgets/blur-box';
 import { LiveCanvasText } from '@app/widgets/live-canvas/live-canvas-text';
 import { formatLevel } from '@app/widgets/live-canvas/level-text';
 import { liveCanvasHost } from '@app/widgets/live-canvas/live-canvas-host';
+import { levelFeedText } from '@app/widgets/live-canvas/text-scene';
+import { toSharedTime } from '@platform/clock/shared-clock';
 import { PressToScale } from '@app/widgets/press-to-scale';
 import { useScreenSize } from '@app/widgets/use-screen-size';
 import { useFontScale } from '@app/widgets/font-scale';
@@ -33,13 +35,16 @@ function spokenLevel(value: number): string {
 
 const badgeBackground = { color: 'rgb(255 82 82 / 0.8)', radius: 8 };
 
+/** The running time, which the painter writes at every reading; its name follows a few times a second. */
 function ElapsedBadge({ controller }: { controller: MeterController }) {
   const recording = useRx(controller.isRecording);
+  const startedAt = useRx(controller.elapsed.startedAt);
   const scale = useFontScale();
   return (
     <LiveCanvasText
       source={controller.recordTimeInMillis}
       format={TimeUtils.convertToMMssSSS}
+      fed={startedAt === null ? undefined : { kind: 'elapsed', since: toSharedTime(startedAt) }}
       width={84 * scale}
       height={21 * scale}
       fontSize={14 * scale}
@@ -78,7 +83,7 @@ function Gauge() {
       annotation={
         <div className="gauge-annotation">
           <LiveCanvasText
-            fed
+            fed={levelFeedText}
             source={home.meanDecibel}
             format={formatLevel}
             width={FIGURE_WIDTH_EM * levelFontSize}

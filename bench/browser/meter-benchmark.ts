@@ -20,8 +20,13 @@ const windowSeconds = 5;
 export const rounds = 3;
 /** This machine's core, and a mid-range phone next to it. */
 export const cpuRates = [1, 4] as const;
-/** Start-up work (fonts, the first frames) and the audio graph's opening must not count. */
+/** Start-up work (fonts, the first frames) must not count. */
 const settleMs = 2000;
+/**
+ * Nor must the opening of the microphone and the audio graph, whose threads take seconds to settle: with 2 s, the
+ * first window measured after a Start cost the floor page half as much again as the windows after it.
+ */
+const measuringSettleMs = 6000;
 export type Rate = (typeof cpuRates)[number];
 export const mainThreadTarget: Record<Rate, number> = { 1: 3, 4: 5 };
 const cpuAboveIdleTarget = 3.5;
@@ -31,7 +36,7 @@ const steadyGaugeFramesTarget = 2;
 export interface PageWindows {
   idle: Record<Rate, MainThreadWindow>;
   measuring: Record<Rate, MainThreadWindow>;
-  /** Frames a second drawn on the gauge's canvas while measuring, when the page has one. */
+  /** Frames a second drawn on the gauge's canvas while measuring, counted just after, when the page has one. */
   gaugeFramesPerSecond?: number;
 }
 
@@ -109,21 +114,26 @@ export async function measurePage(baseURL: string, wav: string, subject: Subject
     }
     await throttleCpu(phonePage, 1);
     await subject.start(phonePage);
-    await phonePage.page.waitForTimeout(settleMs);
-    const frames = subject.hasGauge ? await countCanvasFrames(phonePage.page) : null;
+    await phonePage.page.waitForTimeout(measuringSettleMs);
     const measuring = {} as Record<Rate, MainThreadWindow>;
     for (const rate of cpuRates) {
       await throttleCpu(phonePage, rate);
       measuring[rate] = await measureMainThread(phonePage, windowSeconds);
     }
     await throttleCpu(phonePage, 1);
-    const seconds = cpuRates.reduce((sum, rate) => sum + measuring[rate].wallMs / 1000, 0);
-    const gaugeFramesPerSecond = frames ? (await frames()).gauge / seconds : undefined;
+    // Counted after the measured windows: counting reaches into the painting worker, which costs it time.
+    const gaugeFramesPerSecond = subject.hasGauge ? await gaugeFramesIn(phonePage, windowSeconds) : undefined;
     await subject.check(phonePage);
     return { idle, measuring, gaugeFramesPerSecond };
   } finally {
     await bench.close();
   }
+}
+
+async function gaugeFramesIn({ page }: PhonePage, seconds: number): Promise<number> {
+  const frames = await countCanvasFrames(page);
+  await page.waitForTimeout(seconds * 1000);
+  return (await frames()).gauge / seconds;
 }
 
 const perSecond = (ms: number, window: MainThreadWindow) => (1000 * ms) / window.wallMs;
@@ -183,7 +193,7 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
         met: rateOf(appBusy, floorBusy) <= mainThreadTarget[rate],
       },
       {
-        benchmark: `Meter measuring and recording speech, ${rate}× CPU: CPU of all processes above idle, median of ${rounds} (gauge ${framesPerSecond(app)} frames/s over both rates)`,
+        benchmark: `Meter measuring and recording speech, ${rate}× CPU: CPU of all processes above idle, median of ${rounds} (gauge ${framesPerSecond(app)} frames/s just after)`,
         measured: msPerSecond(appCpu),
         baseline: `floor page: ${msPerSecond(floorCpu)}`,
         ratio: ratioTo(appCpu, floorCpu),
@@ -191,7 +201,7 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
         met: rateOf(appCpu, floorCpu) <= cpuAboveIdleTarget,
       },
       {
-        benchmark: `Meter recording a steady tone, ${rate}× CPU: CPU of all processes above idle, median of ${rounds}; gauge frames/s over both rates`,
+        benchmark: `Meter recording a steady tone, ${rate}× CPU: CPU of all processes above idle, median of ${rounds}; gauge frames/s just after`,
         measured: `${msPerSecond(steadyCpu)}; ${steadyFrames.toFixed(1)} frames/s`,
         baseline: `floor page: ${msPerSecond(floorCpu)}`,
         ratio: ratioTo(steadyCpu, floorCpu),

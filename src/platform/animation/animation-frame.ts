@@ -11,20 +11,36 @@ export function onAnimationFrame(callback: (timeMs: number) => void): () => void
 const FRAME_JITTER_MS = 4;
 
 /**
- * Frames at most every `intervalMs`, whatever the display's rate: the display's frames in between are passed over,
- * and a frame asked for after a longer pause comes at once.
+ * Frames at most every `intervalMs`, whatever the display's rate, shared by all who ask: everything asked for before
+ * a frame is due runs in that same frame, and the frames in between are passed over. A frame asked for after a longer
+ * pause comes at once.
  */
-export function framesEvery(intervalMs: number, requestFrame: FrameScheduler = onAnimationFrame): FrameScheduler {
+export function pacedFrames(intervalMs: number, requestFrame: FrameScheduler = onAnimationFrame): FrameScheduler {
   let lastMs = Number.NEGATIVE_INFINITY;
+  let waiting = new Set<(timeMs: number) => void>();
+  let cancelFrame: (() => void) | null = null;
+  const frame = (timeMs: number) => {
+    // A clock that went back (another timeline) starts afresh.
+    if (timeMs >= lastMs && timeMs - lastMs < intervalMs - FRAME_JITTER_MS) {
+      cancelFrame = requestFrame(frame);
+      return;
+    }
+    lastMs = timeMs;
+    cancelFrame = null;
+    const due = waiting;
+    waiting = new Set();
+    due.forEach((callback) => callback(timeMs));
+  };
   return (callback) => {
-    let cancel = requestFrame(function frame(timeMs) {
-      if (timeMs - lastMs < intervalMs - FRAME_JITTER_MS) {
-        cancel = requestFrame(frame);
-        return;
-      }
-      lastMs = timeMs;
-      callback(timeMs);
-    });
-    return () => cancel();
+    // Each request is its own, even for a callback already waiting.
+    const request = (timeMs: number) => callback(timeMs);
+    waiting.add(request);
+    cancelFrame ??= requestFrame(frame);
+    return () => {
+      waiting.delete(request);
+      if (waiting.size > 0) return;
+      cancelFrame?.();
+      cancelFrame = null;
+    };
   };
 }

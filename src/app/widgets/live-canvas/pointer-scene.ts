@@ -1,16 +1,11 @@
-import { framesEvery } from '@platform/animation/animation-frame';
 import { Follower } from '@platform/animation/follower';
 import type { ScenePainter } from '@platform/offscreen/offscreen-scene-worker';
 import { GaugePointerPainter, type PointerLook } from '../gauge/gauge-pointer-painter';
 import { clamp, SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
+import { pointerFrames } from './live-frames';
 
 /** How far the arc's end must have moved, in device pixels, for a frame to be drawn; less is not to be seen. */
 const VISIBLE_STEP_PX = 0.5;
-/**
- * The pointers move at most 30 frames a second, whatever the display's rate: a needle swinging with speech reads as
- * smoothly, and each frame drawn is one the browser composites.
- */
-const FRAME_INTERVAL_MS = 1000 / 30;
 
 export interface PointerSceneConfig {
   /** The canvas's size in CSS pixels: the box around what the pointers can reach. */
@@ -50,7 +45,7 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
   private visibleStep = 0;
 
   constructor(private readonly canvas: OffscreenCanvas) {
-    this.follower = new Follower(Number.NaN, (value) => this.follow(value), framesEvery(FRAME_INTERVAL_MS));
+    this.follower = new Follower(Number.NaN, (value) => this.follow(value), pointerFrames);
   }
 
   configure({ width, height, pixelRatio, center, radius, range, look, reducedMotion, fed }: PointerSceneConfig): void {

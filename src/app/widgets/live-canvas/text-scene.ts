@@ -1,11 +1,11 @@
 import { ease } from '@platform/animation/easing';
-import { onAnimationFrame } from '@platform/animation/animation-frame';
 import { Tween } from '@platform/animation/tween';
 import type { ScenePainter } from '@platform/offscreen/offscreen-scene-worker';
 import { sharedNow } from '@platform/clock/shared-clock';
 import { TimeUtils } from '@utils/time-utils';
 import { paintFigure, whenRobotoSettled, type FigureLook, type SceneText } from './figure-painter';
 import { formatLevel } from './level-text';
+import { textFrames } from './live-frames';
 
 export interface TextSceneConfig extends FigureLook {
   pixelRatio: number;
@@ -27,8 +27,8 @@ const FADE_MS = 300;
 
 /**
  * A short text that changes often, such as a level in dB, on a small canvas of its own, drawn only when it changes:
- * a new figure never redraws the gauge it sits on. A new text waits for the next frame, so the figures that a
- * reading changes are drawn in the same one and the browser composites one frame for them all.
+ * a new figure never redraws the gauge it sits on. A new text waits for the next text frame (at most 10 a second), so
+ * the figures that readings change are drawn in the same one and the browser composites one frame for them all.
  */
 export class TextScene implements ScenePainter<TextSceneConfig, SceneText> {
   private config: TextSceneConfig | null = null;
@@ -59,7 +59,7 @@ export class TextScene implements ScenePainter<TextSceneConfig, SceneText> {
   show(next: SceneText): void {
     if (next.text === this.shown.text && next.color === this.shown.color) return;
     this.shown = next;
-    this.cancelFrame ??= onAnimationFrame(() => {
+    this.cancelFrame ??= textFrames(() => {
       this.cancelFrame = null;
       this.draw();
     });

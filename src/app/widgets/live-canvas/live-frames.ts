@@ -10,4 +10,4 @@ export const pointerFrames = pacedFrames(1000 / 30);
  * Texts are written at most 10 times a second, all in the same frames, which are frames of the pointers' too: a
  * level that changes faster is a blur to the eye, and each frame drawn is one the browser composites.
  */
-export const textFrames = pacedFrames(100, pointerFrames);
+export const textFrames = pacedFrames(100, { requestFrame: pointerFrames });

@@ -2,17 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueToAngle } from '../gauge/gauge-geometry';
 import { PointerScene, type PointerSceneConfig } from './pointer-scene';
 
-/** The display: frames run one by one, each 1/60 s after the last. */
+/** The display: frames run one by one, each 1/60 s after the last, with the timers between them. */
 let frames: ((timeMs: number) => void)[] = [];
 let now = 0;
 function runFrames(count: number) {
   for (let i = 0; i < count; i++) {
     now += 1000 / 60;
+    vi.advanceTimersByTime(1000 / 60);
     const due = frames;
     frames = [];
     due.forEach((callback) => callback(now));
   }
 }
+/** Whether a frame or a timer that asks for one is still to come. */
+const pending = () => frames.length > 0 || vi.getTimerCount() > 0;
 
 /** A canvas whose context only notes each frame drawn and the needle's last angle. */
 function recordingCanvas() {
@@ -42,12 +45,16 @@ const config: PointerSceneConfig = {
 };
 
 beforeEach(() => {
+  vi.useFakeTimers();
   frames = [];
   now = 0;
   vi.stubGlobal('requestAnimationFrame', (callback: (timeMs: number) => void) => frames.push(callback));
   vi.stubGlobal('cancelAnimationFrame', () => (frames = []));
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('PointerScene', () => {
   it.each([
@@ -64,7 +71,7 @@ describe('PointerScene', () => {
     drawn.frames = 0;
     scene.feed(50 + step);
     let displayFrames = 0;
-    while (frames.length > 0) {
+    while (pending()) {
       runFrames(1);
       displayFrames++;
     }
@@ -72,6 +79,23 @@ describe('PointerScene', () => {
     expect(drawn.frames / displayFrames).toBeLessThanOrEqual(most);
     expect(drawn.needleDegrees).toBeCloseTo(valueToAngle(50 + step, 0, 120), 1);
     runFrames(60);
-    expect(frames).toHaveLength(0);
+    expect(pending()).toBe(false);
+  });
+
+  it('at rest, leaves a steady sound\'s trembling readings alone and asks for no frame', () => {
+    const { canvas, drawn } = recordingCanvas();
+    const scene = new PointerScene(canvas);
+    scene.configure(config);
+    scene.feed(70);
+    runFrames(120);
+    drawn.frames = 0;
+    for (const level of [70.02, 69.98, 70.03, 70.01]) {
+      scene.feed(level);
+      expect(pending()).toBe(false);
+    }
+    expect(drawn.frames).toBe(0);
+    // A change that shows moves it.
+    scene.feed(71);
+    expect(pending()).toBe(true);
   });
 });

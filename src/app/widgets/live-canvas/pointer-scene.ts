@@ -6,6 +6,11 @@ import { pointerFrames } from './live-frames';
 
 /** How far the arc's end must have moved, in device pixels, for a frame to be drawn; less is not to be seen. */
 const VISIBLE_STEP_PX = 0.5;
+/**
+ * A level this close to where the pointers rest, in device pixels at the arc's end, leaves them there: the readings of
+ * a steady sound tremble by less, and a run for them would ask for frames only to draw nothing.
+ */
+const REST_BAND_PX = 1;
 
 export interface PointerSceneConfig {
   /** The canvas's size in CSS pixels: the box around what the pointers can reach. */
@@ -43,6 +48,8 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
   private drawn = Number.NaN;
   /** The least change of level, in dB, that moves the arc's end by a visible step. */
   private visibleStep = 0;
+  /** The change of level, in dB, that moves the arc's end by `REST_BAND_PX`. */
+  private restBand = 0;
 
   constructor(private readonly canvas: OffscreenCanvas) {
     this.follower = new Follower(Number.NaN, (value) => this.follow(value), pointerFrames);
@@ -65,6 +72,7 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
     const pixelsPerDegree = (radius * pixelRatio * Math.PI) / 180;
     const pixelsPerLevel = pixelsPerDegree * (SWEEP_ANGLE / (range.max - range.min));
     this.visibleStep = VISIBLE_STEP_PX / pixelsPerLevel;
+    this.restBand = REST_BAND_PX / pixelsPerLevel;
     // Closer than a visible step is there: the run ends on its level instead of creeping on unseen.
     this.follower.restDelta = this.visibleStep / 2;
     if (Number.isNaN(this.follower.value)) this.follower.jump(range.min);
@@ -81,7 +89,7 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
 
   show(level: number): void {
     if (this.reducedMotion) this.follower.jump(level);
-    else this.follower.to(level);
+    else if (this.follower.moving || Math.abs(level - this.follower.value) >= this.restBand) this.follower.to(level);
   }
 
   release(): void {

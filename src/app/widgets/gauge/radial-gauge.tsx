@@ -12,10 +12,10 @@ const RADIUS_FACTOR = 0.95;
 const ANNOTATION_ANGLE = 90;
 const ANNOTATION_POSITION = 0.45;
 /**
- * Device pixels per CSS pixel for the moving pointers: on a phone of 2.625 the arc and needle drawn at 2 look the
- * same, and a frame costs 58 % of the pixels.
+ * Device pixels per CSS pixel for the moving pointers: on a phone of 2.625 the arc and needle drawn at 1.5 look the
+ * same (their edges are soft anyway), and a frame costs a third of the pixels to draw and to composite.
  */
-const POINTER_PIXEL_RATIO_CAP = 2;
+const POINTER_PIXEL_RATIO_CAP = 1.5;
 
 export interface RadialGaugeProps {
   /** The level to point at, in dB; drawn clamped to min..max. */

@@ -6,7 +6,8 @@ import { attributeWriter, writeWhileShown } from '../write-while-shown';
 import type { FigureLook, SceneText } from './figure-painter';
 import { liveCanvasHost } from './live-canvas-host';
 import { ShownContext } from '../shown-context';
-import type { FeedText, TextSceneConfig } from './text-scene';
+import type { FeedText } from './feed-text';
+import type { TextSceneConfig } from './text-scene';
 
 interface LiveCanvasTextProps<T> {
   source: Rx<T>;

@@ -4,6 +4,7 @@ import type { ScenePainter } from '@platform/offscreen/offscreen-scene-worker';
 import { sharedNow } from '@platform/clock/shared-clock';
 import { TimeUtils } from '@utils/time-utils';
 import { paintFigure, whenRobotoSettled, type FigureLook, type SceneText } from './figure-painter';
+import type { FeedText } from './feed-text';
 import { formatLevel } from './level-text';
 import { textFrames } from './live-frames';
 
@@ -14,14 +15,6 @@ export interface TextSceneConfig extends FigureLook {
   /** What the text writes at each value of the feed as it comes; without it the feed is none of its business. */
   fed: FeedText | null;
 }
-
-/**
- * A text written at each reading of the feed: its level in dB, or, as mm:ss.SSS, the time since a moment of the
- * shared clock (a running recording's start).
- */
-export type FeedText = { kind: 'level' } | { kind: 'elapsed'; since: number };
-
-export const levelFeedText: FeedText = { kind: 'level' };
 
 const FADE_MS = 300;
 

@@ -12,7 +12,7 @@ import { BlurBox } from '@app/widgets/blur-box';
 import { LiveCanvasText } from '@app/widgets/live-canvas/live-canvas-text';
 import { formatLevel } from '@app/widgets/live-canvas/level-text';
 import { liveCanvasHost } from '@app/widgets/live-canvas/live-canvas-host';
-import { levelFeedText } from '@app/widgets/live-canvas/text-scene';
+import { levelFeedText } from '@app/widgets/live-canvas/feed-text';
 import { toSharedTime } from '@platform/clock/shared-clock';
 import { PressToScale } from '@app/widgets/press-to-scale';
 import { useScreenSize } from '@app/widgets/use-screen-size';

@@ -29,7 +29,7 @@ function display(hz: number) {
       return framesAsked;
     },
     run(ms: number) {
-      for (const end = now + ms; now < end; ) {
+      for (const end = now + ms; now < end;) {
         now += 1000 / hz;
         fireTimers(now);
         const callbacks = due;

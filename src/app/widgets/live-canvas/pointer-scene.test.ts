@@ -82,7 +82,7 @@ describe('PointerScene', () => {
     expect(pending()).toBe(false);
   });
 
-  it('at rest, leaves a steady sound\'s trembling readings alone and asks for no frame', () => {
+  it("at rest, leaves a steady sound's trembling readings alone and asks for no frame", () => {
     const { canvas, drawn } = recordingCanvas();
     const scene = new PointerScene(canvas);
     scene.configure(config);

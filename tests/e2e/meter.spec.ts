@@ -183,6 +183,12 @@ test.describe('the meter at a steady level', () => {
     expect(counted.ofSize(badgeSize), 'badge frames').toBeLessThanOrEqual(11);
     // Its name follows a few times a second.
     await expect(m.badge).not.toHaveAttribute('aria-label', badgeBefore!);
+    // The painter writes it from the start on a clock that it and the page read alike.
+    const painter = page.workers().find((worker) => worker.url().includes('live-canvas'))!;
+    const sharedNow = () => performance.timeOrigin + performance.now();
+    const pageNow = await page.evaluate(sharedNow);
+    const painterNow = await painter.evaluate(sharedNow);
+    expect(Math.abs(painterNow - pageNow)).toBeLessThan(100);
     await m.button('Stop').click();
   });
 });

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedNow } from '@platform/clock/shared-clock';
+import type { FeedText } from './feed-text';
+import { TextScene, type TextSceneConfig } from './text-scene';
+
+/** The display: frames run one by one, each 1/60 s after the last, with the timers between them. */
+let frames: ((timeMs: number) => void)[] = [];
+let now = 0;
+function runFrames(count: number) {
+  for (let i = 0; i < count; i++) {
+    now += 1000 / 60;
+    vi.advanceTimersByTime(1000 / 60);
+    const due = frames;
+    frames = [];
+    due.forEach((callback) => callback(now));
+  }
+}
+
+/** A canvas whose context notes each text drawn. */
+function recordingCanvas() {
+  const texts: string[] = [];
+  const context = new Proxy({ fillText: (text: string) => texts.push(text) } as Record<string, unknown>, {
+    get: (target, name: string) => target[name] ?? (name === 'measureText' ? () => ({ width: 0 }) : () => undefined),
+  });
+  const canvas = { width: 0, height: 0, getContext: () => context } as unknown as OffscreenCanvas;
+  return { canvas, texts };
+}
+
+/** The font's promises settle within a few turns of the microtask queue. */
+async function fontLoaded() {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+}
+
+const config = (fed: FeedText): TextSceneConfig => ({
+  width: 84,
+  height: 21,
+  fontSize: 14,
+  align: 'center',
+  color: '#fff',
+  pixelRatio: 2,
+  shown: true,
+  fed,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  frames = [];
+  now = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: (timeMs: number) => void) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => (frames = []));
+  // The worker's own copy of Roboto, loaded at once.
+  vi.stubGlobal('self', { location: { href: 'http://localhost/' }, fonts: { add: () => undefined } });
+  vi.stubGlobal(
+    'FontFace',
+    class {
+      load() {
+        return Promise.resolve(this);
+      }
+    },
+  );
+});
+afterEach(() => {
+  // The worker's frame pacing is shared: it must end idle, not waiting on a timer that goes with the fake clock.
+  for (let frame = 0; frame < 100 && (frames.length > 0 || vi.getTimerCount() > 0); frame++) runFrames(1);
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('TextScene fed by the level feed', () => {
+  it('writes the time since the start on the shared clock, at most ten times a second', async () => {
+    const { canvas, texts } = recordingCanvas();
+    const scene = new TextScene(canvas);
+    await fontLoaded();
+    scene.configure(config({ kind: 'elapsed', since: sharedNow() - 65_432 }));
+    texts.length = 0;
+    // A second of readings, one every 46 ms, silence included.
+    for (let reading = 0; reading < 22; reading++) {
+      scene.feed(reading % 5 === 0 ? Number.NEGATIVE_INFINITY : 70);
+      runFrames(reading % 3 === 0 ? 3 : 2);
+    }
+    expect(texts.length).toBeGreaterThanOrEqual(8);
+    expect(texts.length).toBeLessThanOrEqual(11);
+    expect(texts[0]).toMatch(/^01:05\.4\d\d$/);
+  });
+
+  it('writes each level as a level in dB and skips the silence', async () => {
+    const { canvas, texts } = recordingCanvas();
+    const scene = new TextScene(canvas);
+    await fontLoaded();
+    scene.configure(config({ kind: 'level' }));
+    texts.length = 0;
+    scene.feed(72.346);
+    runFrames(7);
+    scene.feed(Number.NEGATIVE_INFINITY);
+    runFrames(7);
+    expect(texts).toEqual(['72.35 dB']);
+  });
+});

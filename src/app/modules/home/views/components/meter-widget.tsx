@@ -35,7 +35,7 @@ function spokenLevel(value: number): string {
 
 const badgeBackground = { color: 'rgb(255 82 82 / 0.8)', radius: 8 };
 
-/** The running time, which the painter writes at every reading; its name follows a few times a second. */
+/** The running time, which the painter writes from the readings it is fed; its name follows a few times a second. */
 function ElapsedBadge({ controller }: { controller: MeterController }) {
   const recording = useRx(controller.isRecording);
   const startedAt = useRx(controller.elapsed.startedAt);

@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { workerFrames } from '@tests/support/worker-frames';
 import { valueToAngle } from '../gauge/gauge-geometry';
 import { PointerScene, type PointerSceneConfig } from './pointer-scene';
 
-/** The display: frames run one by one, each 1/60 s after the last, with the timers between them. */
-let frames: ((timeMs: number) => void)[] = [];
-let now = 0;
-function runFrames(count: number) {
-  for (let i = 0; i < count; i++) {
-    now += 1000 / 60;
-    vi.advanceTimersByTime(1000 / 60);
-    const due = frames;
-    frames = [];
-    due.forEach((callback) => callback(now));
-  }
-}
-/** Whether a frame or a timer that asks for one is still to come. */
-const pending = () => frames.length > 0 || vi.getTimerCount() > 0;
+const display = workerFrames();
 
 /** A canvas whose context only notes each frame drawn and the needle's last angle. */
 function recordingCanvas() {
@@ -45,16 +33,9 @@ const config: PointerSceneConfig = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  frames = [];
-  now = 0;
-  vi.stubGlobal('requestAnimationFrame', (callback: (timeMs: number) => void) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', () => (frames = []));
+  display.install();
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(() => display.uninstall());
 
 describe('PointerScene', () => {
   it.each([
@@ -67,19 +48,19 @@ describe('PointerScene', () => {
     const scene = new PointerScene(canvas);
     scene.configure(config);
     scene.feed(50);
-    runFrames(120);
+    display.run(120);
     drawn.frames = 0;
     scene.feed(50 + step);
     let displayFrames = 0;
-    while (pending()) {
-      runFrames(1);
+    while (display.pending()) {
+      display.run(1);
       displayFrames++;
     }
     expect(drawn.frames / displayFrames).toBeGreaterThanOrEqual(least);
     expect(drawn.frames / displayFrames).toBeLessThanOrEqual(most);
     expect(drawn.needleDegrees).toBeCloseTo(valueToAngle(50 + step, 0, 120), 1);
-    runFrames(60);
-    expect(pending()).toBe(false);
+    display.run(60);
+    expect(display.pending()).toBe(false);
   });
 
   it("at rest, leaves a steady sound's trembling readings alone and asks for no frame", () => {
@@ -87,15 +68,15 @@ describe('PointerScene', () => {
     const scene = new PointerScene(canvas);
     scene.configure(config);
     scene.feed(70);
-    runFrames(120);
+    display.run(120);
     drawn.frames = 0;
     for (const level of [70.02, 69.98, 70.03, 70.01]) {
       scene.feed(level);
-      expect(pending()).toBe(false);
+      expect(display.pending()).toBe(false);
     }
     expect(drawn.frames).toBe(0);
     // A change that shows moves it.
     scene.feed(71);
-    expect(pending()).toBe(true);
+    expect(display.pending()).toBe(true);
   });
 });

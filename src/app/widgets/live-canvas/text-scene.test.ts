@@ -1,20 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { workerFrames } from '@tests/support/worker-frames';
 import { sharedNow } from '@platform/clock/shared-clock';
 import type { FeedText } from './feed-text';
 import { TextScene, type TextSceneConfig } from './text-scene';
 
-/** The display: frames run one by one, each 1/60 s after the last, with the timers between them. */
-let frames: ((timeMs: number) => void)[] = [];
-let now = 0;
-function runFrames(count: number) {
-  for (let i = 0; i < count; i++) {
-    now += 1000 / 60;
-    vi.advanceTimersByTime(1000 / 60);
-    const due = frames;
-    frames = [];
-    due.forEach((callback) => callback(now));
-  }
-}
+const display = workerFrames();
 
 /** A canvas whose context notes each text drawn. */
 function recordingCanvas() {
@@ -43,11 +33,7 @@ const config = (fed: FeedText): TextSceneConfig => ({
 });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  frames = [];
-  now = 0;
-  vi.stubGlobal('requestAnimationFrame', (callback: (timeMs: number) => void) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', () => (frames = []));
+  display.install();
   // The worker's own copy of Roboto, loaded at once.
   vi.stubGlobal('self', { location: { href: 'http://localhost/' }, fonts: { add: () => undefined } });
   vi.stubGlobal(
@@ -59,12 +45,7 @@ beforeEach(() => {
     },
   );
 });
-afterEach(() => {
-  // The worker's frame pacing is shared: it must end idle, not waiting on a timer that goes with the fake clock.
-  for (let frame = 0; frame < 100 && (frames.length > 0 || vi.getTimerCount() > 0); frame++) runFrames(1);
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(() => display.uninstall());
 
 describe('TextScene fed by the level feed', () => {
   it('writes the time since the start on the shared clock, at most ten times a second', async () => {
@@ -76,7 +57,7 @@ describe('TextScene fed by the level feed', () => {
     // A second of readings, one every 46 ms, silence included.
     for (let reading = 0; reading < 22; reading++) {
       scene.feed(reading % 5 === 0 ? Number.NEGATIVE_INFINITY : 70);
-      runFrames(reading % 3 === 0 ? 3 : 2);
+      display.run(reading % 3 === 0 ? 3 : 2);
     }
     expect(texts.length).toBeGreaterThanOrEqual(8);
     expect(texts.length).toBeLessThanOrEqual(11);
@@ -90,9 +71,9 @@ describe('TextScene fed by the level feed', () => {
     scene.configure(config({ kind: 'level' }));
     texts.length = 0;
     scene.feed(72.346);
-    runFrames(7);
+    display.run(7);
     scene.feed(Number.NEGATIVE_INFINITY);
-    runFrames(7);
+    display.run(7);
     expect(texts).toEqual(['72.35 dB']);
   });
 });

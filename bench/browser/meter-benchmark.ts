@@ -23,10 +23,10 @@ export const cpuRates = [1, 4] as const;
 /** Start-up work (fonts, the first frames) must not count. */
 const settleMs = 2000;
 /**
- * Nor must the opening of the microphone and the audio graph, whose threads take seconds to settle: with 2 s, the
- * first window measured after a Start cost the floor page half as much again as the windows after it.
+ * Nor must the opening of the microphone and the audio graph, whose threads take seconds to settle: the browser's
+ * own main thread still works on the stream for about 7 s after a Start, on the floor page as on the app.
  */
-const measuringSettleMs = 6000;
+const measuringSettleMs = 8000;
 export type Rate = (typeof cpuRates)[number];
 export const mainThreadTarget: Record<Rate, number> = { 1: 3, 4: 5 };
 const cpuAboveIdleTarget = 3.5;

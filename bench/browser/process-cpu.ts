@@ -1,14 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 
-/** Clock ticks per second of /proc's CPU times; 100 on every Linux this runs on. */
-const ticksPerSecond = 100;
-
 /** The name Linux gives (cut to 15 characters) to the thread of DevTools' CPU throttling. */
 const throttlingThreadName = 'CPUThrottlingTh';
 
 interface ThreadTimes {
   name: string;
-  ticks: number;
+  /** Time on a CPU, in nanoseconds. */
+  ns: number;
 }
 
 /** The fields of a /proc stat line after the command name, which is in parentheses and may hold spaces. */
@@ -23,6 +21,15 @@ function statFields(path: string): { name: string; fields: string[] } | null {
   return { name: stat.slice(stat.indexOf('(') + 1, close), fields: stat.slice(close + 2).split(' ') };
 }
 
+/** The first number of a /proc file, or null for a thread gone mid-scan. */
+function readNumber(path: string): number | null {
+  try {
+    return Number(readFileSync(path, 'utf8').split(' ')[0]);
+  } catch {
+    return null;
+  }
+}
+
 /** The parent of every process that can be read; a process gone mid-scan is skipped. */
 function parents(): Map<number, number> {
   const parentOf = new Map<number, number>();
@@ -34,7 +41,11 @@ function parents(): Map<number, number> {
   return parentOf;
 }
 
-/** utime + stime of each thread of a process, by thread id. */
+/**
+ * Each thread's time on a CPU, by thread id, from its schedstat: the scheduler's own count in nanoseconds. The
+ * utime and stime of its stat come in 10 ms ticks, too coarse for the audio threads' bursts of a few hundred
+ * microseconds, summed over the forty-odd threads of a browser.
+ */
 function threads(pid: number): Map<number, ThreadTimes> {
   const times = new Map<number, ThreadTimes>();
   let ids: string[];
@@ -45,7 +56,8 @@ function threads(pid: number): Map<number, ThreadTimes> {
   }
   for (const id of ids) {
     const stat = statFields(`/proc/${pid}/task/${id}/stat`);
-    if (stat) times.set(Number(id), { name: stat.name, ticks: Number(stat.fields[11]) + Number(stat.fields[12]) });
+    const ns = readNumber(`/proc/${pid}/task/${id}/schedstat`);
+    if (stat && ns !== null) times.set(Number(id), { name: stat.name, ns });
   }
   return times;
 }
@@ -73,11 +85,11 @@ export function processTreeCpu(root: number): TreeCpu {
     const pid = pending.pop()!;
     const times = threads(pid);
     const throttled = [...times.values()].some(({ name }) => name === throttlingThreadName);
-    for (const [id, { name, ticks }] of times) {
-      all += ticks;
-      if (throttled && (id === pid || name === throttlingThreadName)) throttling += ticks;
+    for (const [id, { name, ns }] of times) {
+      all += ns;
+      if (throttled && (id === pid || name === throttlingThreadName)) throttling += ns;
     }
     pending.push(...(children.get(pid) ?? []));
   }
-  return { all: all / ticksPerSecond, throttling: throttling / ticksPerSecond };
+  return { all: all / 1e9, throttling: throttling / 1e9 };
 }

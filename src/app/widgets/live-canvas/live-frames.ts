@@ -1,13 +1,14 @@
 import { pacedFrames } from '@platform/animation/animation-frame';
 
 /**
- * The painting worker's frames. The pointers move at up to 30 a second, whatever the display's rate: a needle
- * swinging with speech reads as smoothly, and each frame drawn is one the browser composites.
+ * The painting worker's frames. Each frame drawn costs the browser about as much whatever it holds (a tiny badge
+ * nearly as much as the whole arc), so the frames are few. The pointers move at up to 20 a second, whatever the
+ * display's rate: a needle that settles in about a second still reads as a sweep.
  */
-export const pointerFrames = pacedFrames(1000 / 30);
+export const pointerFrames = pacedFrames(1000 / 20);
 
 /**
- * Texts are written at most 10 times a second, all in the same frames, which are frames of the pointers' too: a
- * level that changes faster is a blur to the eye, and each frame drawn is one the browser composites.
+ * Texts are written at most 5 times a second, all in the same frames, which are frames of the pointers' too: a
+ * figure that changes faster cannot be read, and at a steady level these are the only frames drawn.
  */
-export const textFrames = pacedFrames(100, { requestFrame: pointerFrames });
+export const textFrames = pacedFrames(200, { requestFrame: pointerFrames });

@@ -57,6 +57,19 @@ export async function launchChromium(micWavPath?: string): Promise<BenchBrowser>
   };
 }
 
+/**
+ * Chromium does start-up work of its own about 30 s after launch (the browser's thread pool and a spare renderer busy
+ * for a second or two), which must land in no measured window.
+ */
+const browserSettleMs = 35_000;
+
+/** A browser past its own start-up work, for pages opened in turn, each in a fresh context. */
+export async function launchSettledChromium(micWavPath?: string): Promise<BenchBrowser> {
+  const bench = await launchChromium(micWavPath);
+  await new Promise((done) => setTimeout(done, browserSettleMs));
+  return bench;
+}
+
 interface LongTask {
   startTime: number;
   duration: number;

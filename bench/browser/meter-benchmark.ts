@@ -6,10 +6,11 @@ import { median } from '../median';
 import { milliseconds, noTarget, times, type ResultRow } from '../results-table';
 import {
   benchWav,
-  launchChromium,
+  launchSettledChromium,
   measureMainThread,
   openPhonePage,
   throttleCpu,
+  type BenchBrowser,
   type MainThreadWindow,
   type PhonePage,
 } from './chromium-session';
@@ -23,10 +24,10 @@ export const cpuRates = [1, 4] as const;
 /** Start-up work (fonts, the first frames) must not count. */
 const settleMs = 2000;
 /**
- * Nor must the opening of the microphone and the audio graph, whose threads take seconds to settle: the browser's
- * own main thread still works on the stream for about 7 s after a Start, on the floor page as on the app.
+ * Nor must the opening of the microphone and the audio graph: after a Start the browser's main thread works on the
+ * stream for about 7 s, and the audio threads take about 14 s to settle, on the floor page as on the app.
  */
-const measuringSettleMs = 8000;
+const measuringSettleMs = 15_000;
 export type Rate = (typeof cpuRates)[number];
 export const mainThreadTarget: Record<Rate, number> = { 1: 3, 4: 5 };
 const cpuAboveIdleTarget = 3.5;
@@ -100,10 +101,10 @@ export function appPage(): Subject {
   };
 }
 
-export async function measurePage(baseURL: string, wav: string, subject: Subject): Promise<PageWindows> {
-  const bench = await launchChromium(wav);
+/** Measures one page in a fresh context of a browser whose microphone plays what the subject needs. */
+export async function measurePage(bench: BenchBrowser, baseURL: string, subject: Subject): Promise<PageWindows> {
+  const phonePage = await openPhonePage(bench, baseURL);
   try {
-    const phonePage = await openPhonePage(bench, baseURL);
     await phonePage.page.goto(subject.path);
     await subject.ready(phonePage);
     await phonePage.page.waitForTimeout(settleMs);
@@ -126,7 +127,7 @@ export async function measurePage(baseURL: string, wav: string, subject: Subject
     await subject.check(phonePage);
     return { idle, measuring, gaugeFramesPerSecond };
   } finally {
-    await bench.close();
+    await phonePage.context.close();
   }
 }
 
@@ -169,11 +170,20 @@ export async function meterBenchmark(baseURL: string): Promise<ResultRow[]> {
   const movingFloor: PageWindows[] = [];
   const app: PageWindows[] = [];
   const steadyApp: PageWindows[] = [];
-  for (let round = 0; round < rounds; round++) {
-    floor.push(await measurePage(baseURL, speech, floorPage));
-    movingFloor.push(await measurePage(baseURL, speech, movingFloorPage));
-    app.push(await measurePage(baseURL, speech, appPage()));
-    steadyApp.push(await measurePage(baseURL, steady, appPage()));
+  // One browser for each sound, as the fake microphone's file is the browser's.
+  const [speechBrowser, steadyBrowser] = await Promise.all([
+    launchSettledChromium(speech),
+    launchSettledChromium(steady),
+  ]);
+  try {
+    for (let round = 0; round < rounds; round++) {
+      floor.push(await measurePage(speechBrowser, baseURL, floorPage));
+      movingFloor.push(await measurePage(speechBrowser, baseURL, movingFloorPage));
+      app.push(await measurePage(speechBrowser, baseURL, appPage()));
+      steadyApp.push(await measurePage(steadyBrowser, baseURL, appPage()));
+    }
+  } finally {
+    await Promise.all([speechBrowser.close(), steadyBrowser.close()]);
   }
   return cpuRates.flatMap((rate): ResultRow[] => {
     const appBusy = median(app.map((page) => busyPerSecond(page.measuring[rate])));

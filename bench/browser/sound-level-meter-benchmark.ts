@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { median } from '../median';
 import type { ResultRow } from '../results-table';
-import { benchWav } from './chromium-session';
+import { benchWav, launchSettledChromium } from './chromium-session';
 import {
   appPage,
   busyPerSecond,
@@ -49,12 +49,16 @@ function soundLevelMeterPage(): Subject {
  * the floor page in the same run, in turns: the main thread must stay within Classic's target.
  */
 export async function soundLevelMeterBenchmark(baseURL: string): Promise<ResultRow[]> {
-  const wav = benchWav('speech-like', speechLikeWav(30));
+  const bench = await launchSettledChromium(benchWav('speech-like', speechLikeWav(30)));
   const floor: PageWindows[] = [];
   const app: PageWindows[] = [];
-  for (let round = 0; round < rounds; round++) {
-    floor.push(await measurePage(baseURL, wav, floorPage));
-    app.push(await measurePage(baseURL, wav, soundLevelMeterPage()));
+  try {
+    for (let round = 0; round < rounds; round++) {
+      floor.push(await measurePage(bench, baseURL, floorPage));
+      app.push(await measurePage(bench, baseURL, soundLevelMeterPage()));
+    }
+  } finally {
+    await bench.close();
   }
   return cpuRates.map((rate) => {
     const appBusy = median(app.map((page) => busyPerSecond(page.measuring[rate])));

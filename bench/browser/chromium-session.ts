@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../../tests/e2e/support/chromium';
+import { median } from '../median';
 import { processTreeCpu, type TreeCpu } from './process-cpu';
 
 /** A phone-sized page, as the end-to-end tests open it, with the DevTools session the measurements need. */
@@ -166,6 +167,51 @@ export async function measureMainThread(
     busyMs: (busyAfter - busyBefore) * 1000,
     wallMs: endedAt - startedAt,
     cpuMs: cpuMsOf(cpuBefore, cpuAfter, phonePage.cpuRate > 1 ? busyAfter - busyBefore : null),
+    longTasks: tasks.length,
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+  };
+}
+
+/** A steady window's slices: a burst of the browser's own housekeeping, a second or two now and then, spoils two. */
+const sliceSeconds = 2;
+
+/**
+ * Measures a page doing what it keeps doing for `seconds`, read in slices of 2 s, and counts its median slice as the
+ * window's rate: a burst of the browser's own housekeeping is no page's cost, while whatever the page does every 2 s
+ * or more often is in every slice.
+ */
+export async function measureSteadily(phonePage: PhonePage, seconds: number): Promise<MainThreadWindow> {
+  const { page } = phonePage;
+  const read = async () => ({
+    at: await page.evaluate(() => performance.now()),
+    busy: await taskSeconds(phonePage),
+    cpu: phonePage.cpu(),
+  });
+  // Paced by this process's clock: every script run in the page is a task on the main thread measured.
+  const startedAt = Date.now();
+  const readings = [await read()];
+  for (let slice = 1; slice <= seconds / sliceSeconds; slice++) {
+    await page.waitForTimeout(startedAt + slice * sliceSeconds * 1000 - Date.now());
+    readings.push(await read());
+  }
+  const slices = readings.slice(1).map((after, index) => {
+    const before = readings[index]!;
+    const wallMs = after.at - before.at;
+    const busySeconds = after.busy - before.busy;
+    const cpuMs = cpuMsOf(before.cpu, after.cpu, phonePage.cpuRate > 1 ? busySeconds : null);
+    return { busyRate: (busySeconds * 1000) / wallMs, cpuRate: cpuMs / wallMs };
+  });
+  const [first, last] = [readings[0]!, readings.at(-1)!];
+  await page.waitForTimeout(longTaskDeliveryMs);
+  const tasks = await page.evaluate(
+    ([start, end]) => window.benchLongTasks.filter((task) => task.startTime >= start! && task.startTime < end!),
+    [first.at, last.at],
+  );
+  const wallMs = last.at - first.at;
+  return {
+    busyMs: median(slices.map((slice) => slice.busyRate)) * wallMs,
+    wallMs,
+    cpuMs: median(slices.map((slice) => slice.cpuRate)) * wallMs,
     longTasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
   };

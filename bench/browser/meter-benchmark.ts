@@ -7,7 +7,7 @@ import { milliseconds, noTarget, times, type ResultRow } from '../results-table'
 import {
   benchWav,
   launchSettledChromium,
-  measureMainThread,
+  measureSteadily,
   openPhonePage,
   throttleCpu,
   type BenchBrowser,
@@ -16,7 +16,9 @@ import {
 } from './chromium-session';
 import { speechLikeWav } from './speech-like-wav';
 
-const windowSeconds = 5;
+const windowSeconds = 10;
+/** The gauge's frames are counted over a window of their own. */
+const framesWindowSeconds = 5;
 /** Each page is measured this many times, the pages taking turns, and each figure is the median of its rounds. */
 export const rounds = 3;
 /** This machine's core, and a mid-range phone next to it. */
@@ -111,7 +113,7 @@ export async function measurePage(bench: BenchBrowser, baseURL: string, subject:
     const idle = {} as Record<Rate, MainThreadWindow>;
     for (const rate of cpuRates) {
       await throttleCpu(phonePage, rate);
-      idle[rate] = await measureMainThread(phonePage, windowSeconds);
+      idle[rate] = await measureSteadily(phonePage, windowSeconds);
     }
     await throttleCpu(phonePage, 1);
     await subject.start(phonePage);
@@ -119,11 +121,11 @@ export async function measurePage(bench: BenchBrowser, baseURL: string, subject:
     const measuring = {} as Record<Rate, MainThreadWindow>;
     for (const rate of cpuRates) {
       await throttleCpu(phonePage, rate);
-      measuring[rate] = await measureMainThread(phonePage, windowSeconds);
+      measuring[rate] = await measureSteadily(phonePage, windowSeconds);
     }
     await throttleCpu(phonePage, 1);
     // Counted after the measured windows: counting reaches into the painting worker, which costs it time.
-    const gaugeFramesPerSecond = subject.hasGauge ? await gaugeFramesIn(phonePage, windowSeconds) : undefined;
+    const gaugeFramesPerSecond = subject.hasGauge ? await gaugeFramesIn(phonePage, framesWindowSeconds) : undefined;
     await subject.check(phonePage);
     return { idle, measuring, gaugeFramesPerSecond };
   } finally {

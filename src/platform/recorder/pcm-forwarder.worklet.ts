@@ -8,8 +8,11 @@ import {
 } from './recorder-protocol';
 import { Resampler } from './resampler';
 
-/** Frames per message: 100 ms at 16 kHz, few enough messages and little lost if the page dies. */
-const BATCH_FRAMES = 1600;
+/**
+ * Frames per message: 250 ms at 16 kHz, few enough messages (each wakes the recorder worker), and within the half-
+ * second fragment that a page that dies may lose anyway.
+ */
+const BATCH_FRAMES = 4000;
 
 /**
  * Passes the recording's mono samples straight to the recorder worker, so PCM never crosses the main

@@ -8,7 +8,7 @@ import { pacedFrames } from '@platform/animation/animation-frame';
 export const pointerFrames = pacedFrames(1000 / 20);
 
 /**
- * Texts are written at most 5 times a second, all in the same frames, which are frames of the pointers' too: a
+ * Texts are written at most 4 times a second, all in the same frames, which are frames of the pointers' too: a
  * figure that changes faster cannot be read, and at a steady level these are the only frames drawn.
  */
-export const textFrames = pacedFrames(200, { requestFrame: pointerFrames });
+export const textFrames = pacedFrames(250, { requestFrame: pointerFrames });

@@ -48,7 +48,7 @@ beforeEach(() => {
 afterEach(() => display.uninstall());
 
 describe('TextScene fed by the level feed', () => {
-  it('writes the time since the start on the shared clock, at most five times a second', async () => {
+  it('writes the time since the start on the shared clock, at most four times a second', async () => {
     const { canvas, texts } = recordingCanvas();
     const scene = new TextScene(canvas);
     await fontLoaded();
@@ -59,8 +59,8 @@ describe('TextScene fed by the level feed', () => {
       scene.feed(reading % 5 === 0 ? Number.NEGATIVE_INFINITY : 70);
       display.run(reading % 3 === 0 ? 3 : 2);
     }
-    expect(texts.length).toBeGreaterThanOrEqual(4);
-    expect(texts.length).toBeLessThanOrEqual(6);
+    expect(texts.length).toBeGreaterThanOrEqual(3);
+    expect(texts.length).toBeLessThanOrEqual(5);
     expect(texts[0]).toMatch(/^01:05\.4\d\d$/);
   });
 

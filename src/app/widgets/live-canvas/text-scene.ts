@@ -20,7 +20,7 @@ const FADE_MS = 300;
 
 /**
  * A short text that changes often, such as a level in dB, on a small canvas of its own, drawn only when it changes:
- * a new figure never redraws the gauge it sits on. A new text waits for the next text frame (at most 5 a second), so
+ * a new figure never redraws the gauge it sits on. A new text waits for the next text frame (at most 4 a second), so
  * the figures that readings change are drawn in the same one and the browser composites one frame for them all.
  */
 export class TextScene implements ScenePainter<TextSceneConfig, SceneText> {

@@ -21,5 +21,5 @@ export interface DecibelMeterReply {
   readings: NoiseReading[];
 }
 
-/** What a level feed's port gets: one reading's level in dB, the calibration included. */
-export type LevelFeedMessage = number;
+/** What a level feed's port gets: the levels of consecutive readings in dB, in order, the calibration included. */
+export type LevelFeedMessage = number[];

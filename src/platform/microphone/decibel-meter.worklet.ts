@@ -20,12 +20,18 @@ const BUFFER_SIZE = 2048;
  * what changes at every reading is painted from it.
  */
 const READINGS_PER_MESSAGE = 8;
+/**
+ * Levels per message to a feed: two, about 11 messages a second, each of which wakes the painting worker; a needle
+ * drawn at 20 frames a second and texts written 4 times a second need them no sooner.
+ */
+const LEVELS_PER_FEED_MESSAGE = 2;
 
 /** Collects channel 0 into fixed buffers and posts the reading of each full one. */
 class DecibelMeterProcessor extends AudioWorkletProcessor {
   private readonly collector: BlockCollector;
   private held: NoiseReading[] = [];
   private feed: MessagePort | null = null;
+  private fedLevels: LevelFeedMessage = [];
 
   constructor(options?: { processorOptions?: DecibelMeterProcessorOptions }) {
     super();
@@ -33,7 +39,7 @@ class DecibelMeterProcessor extends AudioWorkletProcessor {
     const read = bufferReader(measuring, sampleRate);
     this.collector = new BlockCollector(BUFFER_SIZE, (block) => {
       const reading = read(block);
-      this.feed?.postMessage(reading.meanDecibel satisfies LevelFeedMessage);
+      if (this.feed) this.feedLevel(this.feed, reading.meanDecibel);
       this.held.push(reading);
       if (this.held.length === READINGS_PER_MESSAGE) this.post('readings');
     });
@@ -41,6 +47,13 @@ class DecibelMeterProcessor extends AudioWorkletProcessor {
       if (data.type === 'feed') this.feed = data.port;
       else this.post('flushed');
     };
+  }
+
+  private feedLevel(feed: MessagePort, level: number): void {
+    this.fedLevels.push(level);
+    if (this.fedLevels.length < LEVELS_PER_FEED_MESSAGE) return;
+    feed.postMessage(this.fedLevels);
+    this.fedLevels = [];
   }
 
   private post(type: DecibelMeterReply['type']): void {

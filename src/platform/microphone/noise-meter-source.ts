@@ -11,7 +11,7 @@ export interface NoiseMeterSource {
   /**
    * Starts the microphone, reading its buffers as `options` say. Every reading is delivered, in order, digital
    * silence included (-Infinity), a few at a time; a failure to open the microphone or the audio graph goes to
-   * `onError`. A `feed` port gets each reading's level (a `LevelFeedMessage`) as it comes, off the main thread.
+   * `onError`. A `feed` port gets the readings' levels (`LevelFeedMessage`), two at a time, off the main thread.
    */
   listen(
     onReading: (reading: NoiseReading) => void,

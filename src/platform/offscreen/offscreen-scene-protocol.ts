@@ -14,5 +14,8 @@ type CommandOf<Kinds extends SceneKinds, Kind extends keyof Kinds & string> =
 export type SceneCommand<Kinds extends SceneKinds> =
   { [Kind in keyof Kinds & string]: CommandOf<Kinds, Kind> }[keyof Kinds & string] | { op: 'feed'; port: MessagePort };
 
-/** What a feed port carries: a value that goes straight from its source to the scenes, such as a level in dB. */
+/** A value that goes straight from its source to the scenes, such as a level in dB. */
 export type FeedValue = number;
+
+/** What a feed port carries: consecutive values, in order, a few at a time. */
+export type FeedMessage = FeedValue[];

@@ -1,4 +1,4 @@
-import type { FeedValue, SceneCommand, SceneKinds } from './offscreen-scene-protocol';
+import type { FeedMessage, FeedValue, SceneCommand, SceneKinds } from './offscreen-scene-protocol';
 
 /** A canvas's painter inside the worker. */
 export interface ScenePainter<Config, Value> {
@@ -27,7 +27,9 @@ export function serveScenes<Kinds extends SceneKinds>(factories: ScenePainterFac
       // A feed is opened for each run of its source: the one before has ended.
       feed?.close();
       feed = command.port;
-      feed.onmessage = ({ data }: MessageEvent<FeedValue>) => painters.forEach((painter) => painter.feed?.(data));
+      feed.onmessage = ({ data }: MessageEvent<FeedMessage>) => {
+        for (const value of data) painters.forEach((painter) => painter.feed?.(value));
+      };
       return;
     }
     if (command.op === 'attach') {

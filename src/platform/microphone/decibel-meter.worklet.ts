@@ -16,8 +16,8 @@ import { classicMeasuring, type NoiseReading } from './measuring-options';
 const BUFFER_SIZE = 2048;
 /**
  * Readings per message to the page, under 3 a second: each costs the main thread a task, and what it needs of every
- * reading (the statistics, the figures' names) does not need it sooner. A feed, when there is one, gets each at once:
- * what changes at every reading is painted from it.
+ * reading (the statistics, the figures' names) does not need it sooner. A feed, when there is one, gets the levels
+ * sooner: what changes at every reading is painted from it.
  */
 const READINGS_PER_MESSAGE = 8;
 /**

@@ -143,6 +143,20 @@ function cpuMsOf(before: TreeCpu, after: TreeCpu, throttledTaskSeconds: number |
 /** Long-task entries are delivered a little after the task ended. */
 const longTaskDeliveryMs = 200;
 
+/** The long tasks that started between two moments of the page's clock. */
+async function longTasksBetween(
+  page: Page,
+  start: number,
+  end: number,
+): Promise<Pick<MainThreadWindow, 'longTasks' | 'longestTaskMs'>> {
+  await page.waitForTimeout(longTaskDeliveryMs);
+  const tasks = await page.evaluate(
+    ([from, to]) => window.benchLongTasks.filter((task) => task.startTime >= from! && task.startTime < to!),
+    [start, end],
+  );
+  return { longTasks: tasks.length, longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)) };
+}
+
 /** Runs `begin` (e.g. a tap on Start) and measures the main thread from just before it for `seconds`. */
 export async function measureMainThread(
   phonePage: PhonePage,
@@ -158,17 +172,11 @@ export async function measureMainThread(
   const busyAfter = await taskSeconds(phonePage);
   const cpuAfter = phonePage.cpu();
   const endedAt = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(longTaskDeliveryMs);
-  const tasks = await page.evaluate(
-    ([start, end]) => window.benchLongTasks.filter((task) => task.startTime >= start! && task.startTime < end!),
-    [startedAt, endedAt],
-  );
   return {
     busyMs: (busyAfter - busyBefore) * 1000,
     wallMs: endedAt - startedAt,
     cpuMs: cpuMsOf(cpuBefore, cpuAfter, phonePage.cpuRate > 1 ? busyAfter - busyBefore : null),
-    longTasks: tasks.length,
-    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+    ...(await longTasksBetween(page, startedAt, endedAt)),
   };
 }
 
@@ -202,17 +210,11 @@ export async function measureSteadily(phonePage: PhonePage, seconds: number): Pr
     return { busyRate: (busySeconds * 1000) / wallMs, cpuRate: cpuMs / wallMs };
   });
   const [first, last] = [readings[0]!, readings.at(-1)!];
-  await page.waitForTimeout(longTaskDeliveryMs);
-  const tasks = await page.evaluate(
-    ([start, end]) => window.benchLongTasks.filter((task) => task.startTime >= start! && task.startTime < end!),
-    [first.at, last.at],
-  );
   const wallMs = last.at - first.at;
   return {
     busyMs: median(slices.map((slice) => slice.busyRate)) * wallMs,
     wallMs,
     cpuMs: median(slices.map((slice) => slice.cpuRate)) * wallMs,
-    longTasks: tasks.length,
-    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+    ...(await longTasksBetween(page, first.at, last.at)),
   };
 }

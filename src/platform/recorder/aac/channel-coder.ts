@@ -55,6 +55,8 @@ export class ChannelCoder {
   private readonly _bandCosts: Float64Array;
   private readonly _zeroLineCost = zeroLineCosts();
   private readonly _result: MutableCodedChannel;
+  /** The coarsening the last frame took. */
+  private _lastCoarsening = 0;
 
   /**
    * @param cutoffLine the first line of a long window left out (the low-pass).
@@ -89,22 +91,54 @@ export class ChannelCoder {
     };
   }
 
-  /** Codes the packed lines of `layout` in at most `bitBudget` bits. The result is reused by the next call. */
+  /**
+   * Codes the packed lines of `layout` in at most `bitBudget` bits, with the least coarsening that fits. The result
+   * is reused by the next call.
+   */
   code(lines: Float32Array, layout: SpectrumLayout, bitBudget: number): CodedChannel {
     this._result.layout = layout;
     this._analyse(lines, layout);
-    if (this._evaluate(lines, layout, 0) > bitBudget) {
-      let fits = 1;
-      while (fits < LARGEST_COARSENING && this._evaluate(lines, layout, fits) > bitBudget) fits *= 2;
-      let failsBelow = fits / 2;
-      fits = Math.min(fits, LARGEST_COARSENING);
-      while (fits - failsBelow > 1) {
-        const middle = Math.floor((fits + failsBelow) / 2);
-        if (this._evaluate(lines, layout, middle) > bitBudget) failsBelow = middle;
-        else fits = middle;
+    let evaluated = -1;
+    const fitsAt = (coarsening: number) => {
+      evaluated = coarsening;
+      return this._evaluate(lines, layout, coarsening) <= bitBudget;
+    };
+    // Neighbouring frames of a sound need about the same coarsening, so the search starts from the last frame's and
+    // widens its steps from there: two or three trials a frame, where halving the whole range took eight or more.
+    const start = this._lastCoarsening;
+    let fits: number;
+    let failsBelow: number;
+    // A bracket first: the least coarsening that fits lies above `failsBelow` and at `fits` or below.
+    if (fitsAt(start)) {
+      fits = start;
+      failsBelow = -1;
+      for (let step = 1; fits > 0; step *= 2) {
+        const below = Math.max(0, fits - step);
+        if (!fitsAt(below)) {
+          failsBelow = below;
+          break;
+        }
+        fits = below;
       }
-      this._evaluate(lines, layout, fits);
+    } else {
+      failsBelow = start;
+      fits = LARGEST_COARSENING;
+      for (let step = 1; failsBelow + step < LARGEST_COARSENING; step *= 2) {
+        if (fitsAt(failsBelow + step)) {
+          fits = failsBelow + step;
+          break;
+        }
+        failsBelow += step;
+      }
     }
+    while (fits - failsBelow > 1) {
+      const middle = Math.floor((fits + failsBelow) / 2);
+      if (fitsAt(middle)) fits = middle;
+      else failsBelow = middle;
+    }
+    // The result holds the last trial's coding.
+    if (evaluated !== fits) this._evaluate(lines, layout, fits);
+    this._lastCoarsening = fits;
     return this._result;
   }
 

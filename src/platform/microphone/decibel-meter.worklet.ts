@@ -22,7 +22,7 @@ const BUFFER_SIZE = 2048;
 const READINGS_PER_MESSAGE = 8;
 /**
  * Levels per message to a feed: two, about 11 messages a second, each of which wakes the painting worker; a needle
- * drawn at 20 frames a second and texts written 4 times a second need them no sooner.
+ * drawn at 15 frames a second and texts written 4 times a second need them no sooner.
  */
 const LEVELS_PER_FEED_MESSAGE = 2;
 

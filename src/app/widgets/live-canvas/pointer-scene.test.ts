@@ -40,10 +40,10 @@ afterEach(() => display.uninstall());
 describe('PointerScene', () => {
   it.each([
     // A small step eases in slowly: some of the paced frames move it by less than can be seen.
-    { step: 2, least: 0.15, most: 1 / 3 },
-    // A swing of half the scale moves at most paced frames, never at more than every third display frame.
-    { step: 60, least: 0.25, most: 1 / 3 },
-  ])('draws a step of $step dB at no more than 20 frames a second, and lands on the level', ({ step, least, most }) => {
+    { step: 2, least: 0.1, most: 1 / 4 },
+    // A swing of half the scale moves at most paced frames, never at more than every fourth display frame.
+    { step: 60, least: 0.2, most: 1 / 4 },
+  ])('draws a step of $step dB at no more than 15 frames a second, and lands on the level', ({ step, least, most }) => {
     const { canvas, drawn } = recordingCanvas();
     const scene = new PointerScene(canvas);
     scene.configure(config);

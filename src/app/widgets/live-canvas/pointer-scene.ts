@@ -33,7 +33,7 @@ export interface PointerSceneConfig {
 
 /**
  * The gauge's arc and needle, following the level as a spring that settles in about a second, from wherever they
- * are and as fast as they go, at up to 20 frames a second. A frame is drawn only when they have moved by a visible
+ * are and as fast as they go, at up to 15 frames a second. A frame is drawn only when they have moved by a visible
  * step, so a needle at rest, or trembling by less than half a pixel with the readings of a steady sound, draws nothing.
  * A new size or look redraws them where they stand.
  */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IndexedDbBoxStore, type BoxErrorReporter } from '@platform/box-store';
 import { FakePersistentStorage } from '@platform/storage/fake-persistent-storage';
+import { scheduler } from '@framework/scheduler';
 import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
 import { NoiseMeterListStorageService } from './noise-meter-list-storage-service';
 
@@ -80,8 +81,20 @@ describe('NoiseMeterListStorageService', () => {
     void service.removeModelById('none');
     expect(fromJson.mock.calls.length).toBe(decodes);
     expect(names(service.getModelList())).toEqual(['Recording 1']);
-    const { ids, paths } = service.idsAndPaths();
+    const { ids, paths } = await service.idsAndPaths();
     expect({ ids, paths }).toEqual({ ids: new Set(['1']), paths: new Set(['/documents/Recording_1.aac']) });
+  });
+
+  it('collects ids and paths between turns of the browser, with a record saved meanwhile among them', async () => {
+    const service = await started(storeOver(freshDirectory()));
+    await service.cacheNoiseMeterList(Array.from({ length: 12_000 }, (_, index) => recording(index + 1)));
+    const turns = vi.spyOn(scheduler(), 'yield');
+    const collecting = service.idsAndPaths();
+    void service.cacheModel(recording(12_001));
+    const { ids, paths } = await collecting;
+    expect(turns).toHaveBeenCalled();
+    expect([ids.size, paths.size]).toEqual([12_001, 12_001]);
+    expect([ids.has('12001'), paths.has('/documents/Recording_12001.aac')]).toEqual([true, true]);
   });
 
   it('rewrites the whole store in list order under new keys in one transaction, keeping undecodable entries', async () => {

@@ -4,13 +4,22 @@ import {
   type PersistentStorage,
 } from '@platform/storage/persistent-storage';
 import { ModelStorageBox } from '@core/model-storage-box';
+import { scheduler } from '@framework/scheduler';
 import { NoiseMeterModel } from '@app/data/model/noise-meter-model';
+
+/** Records looked at between two turns of the browser: a few milliseconds of work on a slow phone. */
+const recordsPerSlice = 5000;
+
+export interface IdsAndPaths {
+  ids: ReadonlySet<string>;
+  paths: ReadonlySet<string>;
+}
 
 /** The store of saved recordings, in the box "NoiseMeterModel". */
 export class NoiseMeterListStorageService extends ModelStorageBox<NoiseMeterModel> {
   private readonly _persistentStorage: PersistentStorage;
   private _persistenceAsked = false;
-  private _inUse: { version: number; ids: Set<string>; paths: Set<string> } | undefined;
+  private _inUse: { version: number; collected: Promise<IdsAndPaths | null> } | undefined;
 
   constructor({
     boxStore,
@@ -43,16 +52,34 @@ export class NoiseMeterListStorageService extends ModelStorageBox<NoiseMeterMode
     return this.replaceAll(models);
   }
 
-  /** The ids and audio paths of the stored records, which a new recording must not repeat; kept until a change. */
-  idsAndPaths(): { ids: ReadonlySet<string>; paths: ReadonlySet<string> } {
-    if (this._inUse?.version === this.version) return this._inUse;
+  /**
+   * The ids and audio paths of the stored records, which a new recording must not repeat, as they are when it
+   * settles; kept until a change. They are collected a slice of records at a time between turns of the browser:
+   * tens of thousands at once would hold the page in one long task, at the start or at a tap on Start.
+   */
+  async idsAndPaths(): Promise<IdsAndPaths> {
+    for (;;) {
+      const version = this.version;
+      if (this._inUse?.version !== version) this._inUse = { version, collected: this.collectIdsAndPaths(version) };
+      const collected = await this._inUse.collected;
+      if (collected && this.version === version) return collected;
+    }
+  }
+
+  /** Null when the records changed meanwhile. */
+  private async collectIdsAndPaths(version: number): Promise<IdsAndPaths | null> {
+    const records = this.getModelList();
     const ids = new Set<string>();
     const paths = new Set<string>();
-    for (const record of this.getModelList()) {
-      if (record.id !== null) ids.add(record.id);
-      if (record.path !== null) paths.add(record.path);
+    for (let index = 0; index < records.length; index++) {
+      if (index > 0 && index % recordsPerSlice === 0) {
+        await scheduler().yield();
+        if (this.version !== version) return null;
+      }
+      const { id, path } = records[index]!;
+      if (id !== null) ids.add(id);
+      if (path !== null) paths.add(path);
     }
-    this._inUse = { version: this.version, ids, paths };
-    return this._inUse;
+    return { ids, paths };
   }
 }

@@ -240,7 +240,7 @@ export class RecordingKeeper implements Lifecycle {
 
   private async isTaken(id: string, path: string): Promise<boolean> {
     await this._records.whenOpened();
-    const inUse = this._records.idsAndPaths();
+    const inUse = await this._records.idsAndPaths();
     if (inUse.ids.has(id) || inUse.paths.has(path)) return true;
     return this._platform.documents.fileExists(path);
   }

@@ -41,10 +41,11 @@ async function recoverCheckpointed(parts: RecoveryParts, model: NoiseMeterModel)
 
 async function sweepOrphans(parts: RecoveryParts): Promise<void> {
   const { recorder, documents, records, checkpoints } = parts;
-  const named = new Set([...records.idsAndPaths().paths, ...checkpoints.paths(), ...(await recordingsRunning())]);
+  const { paths: recorded } = await records.idsAndPaths();
+  const named = new Set([...checkpoints.paths(), ...(await recordingsRunning())]);
   for (const fileName of await documents.listFiles()) {
     const path = `${documents.path}/${fileName}`;
-    if (!fileName.endsWith('.aac') || named.has(path)) continue;
+    if (!fileName.endsWith('.aac') || recorded.has(path) || named.has(path)) continue;
     const file = await documents.readFile(path);
     if (!file || !(await recorder.recoverRecording(path))) continue;
     const model = await orphanRecord(records, path, fileName, new Date(file.lastModified));
@@ -60,7 +61,7 @@ async function orphanRecord(
   createdAt: Date,
 ): Promise<NoiseMeterModel> {
   const stem = fileName.replace(/\.[^.]*$/, '');
-  const ids = records.idsAndPaths().ids;
+  const { ids } = await records.idsAndPaths();
   const number = Number(/_(\d+)$/.exec(stem)?.[1] ?? 1);
   const id = await nextFreeRecordingNumber(number, (n) => ids.has(String(n)));
   return new NoiseMeterModel({

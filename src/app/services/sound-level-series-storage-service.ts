@@ -53,13 +53,14 @@ export class SoundLevelSeriesStorageService {
     const box = await this._boxStore.openBox(this.boxName);
     const records = this._findRecords();
     await records.whenOpened();
-    const prune = () => {
-      const ids = records.idsAndPaths().ids;
+    const prune = async () => {
+      const { ids } = await records.idsAndPaths();
       const orphans = box.keys.filter((key) => !ids.has(key));
       if (orphans.length > 0) void box.batch(() => orphans.forEach((key) => void box.delete(key)));
     };
-    prune();
-    this._releaseRecords = records.onChange(prune);
+    // Pruned before the first read: a new record may have the id of a removed one's series.
+    await prune();
+    this._releaseRecords = records.onChange(() => void prune());
     return box;
   }
 }

@@ -21,10 +21,10 @@ const BUFFER_SIZE = 2048;
  */
 const READINGS_PER_MESSAGE = 8;
 /**
- * Levels per message to a feed: two, about 11 messages a second, each of which wakes the painting worker; a needle
- * drawn at 15 frames a second and texts written 4 times a second need them no sooner.
+ * Levels per message to a feed: three, about 7 messages a second, each of which wakes the painting worker; a needle
+ * that settles in about a second and texts written 4 times a second need them no sooner.
  */
-const LEVELS_PER_FEED_MESSAGE = 2;
+const LEVELS_PER_FEED_MESSAGE = 3;
 
 /** Collects channel 0 into fixed buffers and posts the reading of each full one. */
 class DecibelMeterProcessor extends AudioWorkletProcessor {

@@ -162,7 +162,7 @@ test.describe('the meter at a steady level', () => {
   // A swell far too small to see, so that the readings still differ.
   test.use({ micSine: { peak: 3277, seconds: 4, swell: 0.002 } });
 
-  test('draws no gauge frame once the needle is there, while the badge runs four frames a second', async ({ page }) => {
+  test('draws no gauge frame once the needle is there, while the badge runs two frames a second', async ({ page }) => {
     await openApp(page);
     const m = meter(page);
     await m.button('Start').click();
@@ -173,14 +173,14 @@ test.describe('the meter at a steady level', () => {
     await page.waitForTimeout(1000);
     const counted = await frames();
     expect(counted.gauge, 'gauge frames').toBe(0);
-    // Every reading reaches the painter, which writes the texts at most four times a second; the page gets the
-    // readings under three times a second.
+    // Every reading reaches the painter, which writes the texts at most twice a second while the needle rests; the
+    // page gets the readings under three times a second.
     const badgeSize = await m.badge.evaluate((canvas: HTMLCanvasElement) => ({
       width: canvas.width,
       height: canvas.height,
     }));
     expect(counted.ofSize(badgeSize), 'badge frames').toBeGreaterThanOrEqual(2);
-    expect(counted.ofSize(badgeSize), 'badge frames').toBeLessThanOrEqual(5);
+    expect(counted.ofSize(badgeSize), 'badge frames').toBeLessThanOrEqual(3);
     // Its name follows a few times a second.
     await expect(m.badge).not.toHaveAttribute('aria-label', badgeBefore!);
     // The painter writes it from the start on a clock that it and the page read alike.

@@ -23,10 +23,11 @@ const FRAME_LEAD_MS = 12;
 /**
  * Frames at most every `intervalMs`, whatever the display's rate, shared by all who ask: everything asked for before
  * a frame is due runs in that same frame. Until a frame is due a timer waits, not the display's frames: a frame
- * asked for and not drawn still costs the browser one. A frame asked for after a longer pause comes at once.
+ * asked for and not drawn still costs the browser one. A frame asked for after a longer pause comes at once. An
+ * interval given as a function is asked anew for each frame.
  */
 export function pacedFrames(
-  intervalMs: number,
+  intervalMs: number | (() => number),
   { requestFrame = onAnimationFrame, sleep = sleepOnTimer }: { requestFrame?: FrameScheduler; sleep?: Sleep } = {},
 ): FrameScheduler {
   let lastMs = Number.NEGATIVE_INFINITY;
@@ -41,8 +42,9 @@ export function pacedFrames(
     if (early > FRAME_LEAD_MS) cancelWait = sleep(early - FRAME_LEAD_MS, ask);
     else ask();
   };
+  const interval = typeof intervalMs === 'number' ? () => intervalMs : intervalMs;
   function frame(timeMs: number) {
-    const early = intervalMs - FRAME_JITTER_MS - (timeMs - lastMs);
+    const early = interval() - FRAME_JITTER_MS - (timeMs - lastMs);
     // A clock that went back (another timeline) starts afresh.
     if (timeMs >= lastMs && early > 0) {
       waitFor(early);
@@ -65,7 +67,7 @@ export function pacedFrames(
     waiting.add(request);
     // Asked for in a frame, the next is a whole interval away.
     if (cancelWait === null) {
-      if (inFrame) waitFor(intervalMs - FRAME_JITTER_MS);
+      if (inFrame) waitFor(interval() - FRAME_JITTER_MS);
       else ask();
     }
     return () => {

@@ -8,8 +8,12 @@ import { pacedFrames } from '@platform/animation/animation-frame';
  */
 export const pointerFrames = pacedFrames(1000 / 15);
 
+/** Whether a needle is on its way: its frames come anyway. Kept by the pointers' scene. */
+export const needle = { moving: false };
+
 /**
- * Texts are written at most 4 times a second, all in the same frames, which are frames of the pointers' too: a
- * figure that changes faster cannot be read, and at a steady level these are the only frames drawn.
+ * Texts are written all in the same frames, which are frames of the pointers' too: at most 4 times a second while
+ * the needle moves (a figure that changes faster cannot be read), and twice a second while it rests, when these are
+ * the only frames drawn and a frame of their own costs the browser a whole frame.
  */
-export const textFrames = pacedFrames(250, { requestFrame: pointerFrames });
+export const textFrames = pacedFrames(() => (needle.moving ? 250 : 500), { requestFrame: pointerFrames });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workerFrames } from '@tests/support/worker-frames';
 import { valueToAngle } from '../gauge/gauge-geometry';
+import { needle } from './live-frames';
 import { PointerScene, type PointerSceneConfig } from './pointer-scene';
 
 const display = workerFrames();
@@ -51,6 +52,7 @@ describe('PointerScene', () => {
     display.run(120);
     drawn.frames = 0;
     scene.feed(50 + step);
+    expect(needle.moving).toBe(true);
     let displayFrames = 0;
     while (display.pending()) {
       display.run(1);
@@ -59,6 +61,8 @@ describe('PointerScene', () => {
     expect(drawn.frames / displayFrames).toBeGreaterThanOrEqual(least);
     expect(drawn.frames / displayFrames).toBeLessThanOrEqual(most);
     expect(drawn.needleDegrees).toBeCloseTo(valueToAngle(50 + step, 0, 120), 1);
+    // The texts are told that the needle's frames have stopped.
+    expect(needle.moving).toBe(false);
     display.run(60);
     expect(display.pending()).toBe(false);
   });

@@ -2,7 +2,7 @@ import { Follower } from '@platform/animation/follower';
 import type { ScenePainter } from '@platform/offscreen/offscreen-scene-worker';
 import { GaugePointerPainter, type PointerLook } from '../gauge/gauge-pointer-painter';
 import { clamp, SWEEP_ANGLE, type Point } from '../gauge/gauge-geometry';
-import { pointerFrames } from './live-frames';
+import { needle, pointerFrames } from './live-frames';
 
 /** How far the arc's end must have moved, in device pixels, for a frame to be drawn; less is not to be seen. */
 const VISIBLE_STEP_PX = 0.5;
@@ -90,15 +90,18 @@ export class PointerScene implements ScenePainter<PointerSceneConfig, number> {
   show(level: number): void {
     if (this.reducedMotion) this.follower.jump(level);
     else if (this.follower.moving || Math.abs(level - this.follower.value) >= this.restBand) this.follower.to(level);
+    needle.moving = this.follower.moving;
   }
 
   release(): void {
     this.follower.stop();
+    needle.moving = false;
   }
 
   private follow(value: number): void {
     // The landing is drawn however close: a needle at rest shows its level exactly.
     const landed = !this.follower.moving;
+    needle.moving = !landed;
     if (landed ? value !== this.drawn : Math.abs(value - this.drawn) >= this.visibleStep) this.draw(value);
   }
 

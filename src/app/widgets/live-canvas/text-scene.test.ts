@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { workerFrames } from '@tests/support/worker-frames';
 import { sharedNow } from '@platform/clock/shared-clock';
 import type { FeedText } from './feed-text';
+import { needle } from './live-frames';
 import { TextScene, type TextSceneConfig } from './text-scene';
 
 const display = workerFrames();
@@ -45,24 +46,34 @@ beforeEach(() => {
     },
   );
 });
-afterEach(() => display.uninstall());
+afterEach(() => {
+  display.uninstall();
+  needle.moving = false;
+});
 
 describe('TextScene fed by the level feed', () => {
-  it('writes the time since the start on the shared clock, at most four times a second', async () => {
-    const { canvas, texts } = recordingCanvas();
-    const scene = new TextScene(canvas);
-    await fontLoaded();
-    scene.configure(config({ kind: 'elapsed', since: sharedNow() - 65_432 }));
-    texts.length = 0;
-    // A second of readings, one every 46 ms, silence included.
-    for (let reading = 0; reading < 22; reading++) {
-      scene.feed(reading % 5 === 0 ? Number.NEGATIVE_INFINITY : 70);
-      display.run(reading % 3 === 0 ? 3 : 2);
-    }
-    expect(texts.length).toBeGreaterThanOrEqual(3);
-    expect(texts.length).toBeLessThanOrEqual(5);
-    expect(texts[0]).toMatch(/^01:05\.4\d\d$/);
-  });
+  it.each([
+    { needle: 'moves', moving: true, least: 3, most: 5 },
+    { needle: 'rests', moving: false, least: 2, most: 2 },
+  ])(
+    'writes the time since the start on the shared clock, at most $most times a second while the needle $needle',
+    async ({ moving, least, most }) => {
+      needle.moving = moving;
+      const { canvas, texts } = recordingCanvas();
+      const scene = new TextScene(canvas);
+      await fontLoaded();
+      scene.configure(config({ kind: 'elapsed', since: sharedNow() - 65_432 }));
+      texts.length = 0;
+      // A second of readings, one every 46 ms, silence included.
+      for (let reading = 0; reading < 22; reading++) {
+        scene.feed(reading % 5 === 0 ? Number.NEGATIVE_INFINITY : 70);
+        display.run(reading % 3 === 0 ? 3 : 2);
+      }
+      expect(texts.length).toBeGreaterThanOrEqual(least);
+      expect(texts.length).toBeLessThanOrEqual(most);
+      expect(texts[0]).toMatch(/^01:05\.4\d\d$/);
+    },
+  );
 
   it('writes each level as a level in dB and skips the silence', async () => {
     const { canvas, texts } = recordingCanvas();

@@ -1,4 +1,5 @@
 import type { SceneText } from './figure-painter';
+import type { SpectrumLook } from '../spectrum/spectrum-painter';
 import type { PointerSceneConfig } from './pointer-scene';
 import type { TextSceneConfig } from './text-scene';
 
@@ -8,4 +9,6 @@ export type LiveCanvasKinds = {
   pointers: { config: PointerSceneConfig; value: number };
   /** A figure such as the live level or the elapsed time. */
   text: { config: TextSceneConfig; value: SceneText };
+  /** The live spectrum's bars, shown the band levels in dB. */
+  spectrum: { config: SpectrumLook; value: Float32Array };
 };

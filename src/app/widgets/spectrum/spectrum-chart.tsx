@@ -1,55 +1,35 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { scheduler } from '@framework/scheduler';
 import { devicePixelRatio } from '@platform/animation/pixel-ratio';
-import { BAND_NOMINAL_HZ } from '@platform/microphone/octave-bands/band-centres';
+import type { OffscreenScene } from '@platform/offscreen/offscreen-scene-host';
 import { useFontScale } from '../font-scale';
+import { liveCanvasHost } from '../live-canvas/live-canvas-host';
+import { LABEL_HEIGHT, paintSpectrum, type SpectrumLook } from './spectrum-painter';
 
-/** The level range of the bars, as the gauge's. */
-const MAX_DB = 120;
-/** The band labels at the default text size; they grow with the user's. */
-const LABEL_FONT_PX = 10;
-const LABEL_HEIGHT = 14;
-/** The bands named under the bars, two octaves apart. */
-const LABELLED_HZ = new Set([31.5, 125, 500, 2000, 8000]);
 /**
- * How often the live chart takes the spectrum of the latest readings: twice a second reads as live, and each repaint
- * costs the main thread a paint and a commit.
+ * How often the live chart takes the spectrum of the latest readings: twice a second reads as live, and the painting
+ * worker draws it in the texts' frames.
  */
 const LIVE_REFRESH_MS = 500;
 
-const frequencyText = (hz: number) => (hz >= 1000 ? `${hz / 1000}k` : String(hz));
+const lookOf = (canvas: HTMLCanvasElement, color: string, fontScale: number): SpectrumLook => ({
+  width: canvas.clientWidth,
+  height: canvas.clientHeight,
+  pixelRatio: devicePixelRatio(),
+  color,
+  fontScale,
+});
 
-function paintSpectrum(canvas: HTMLCanvasElement, levels: Float32Array | null, color: string, fontScale: number): void {
-  const ratio = devicePixelRatio();
-  const width = canvas.clientWidth;
-  const height = canvas.clientHeight;
-  const backingWidth = Math.round(width * ratio);
-  const backingHeight = Math.round(height * ratio);
+function paintOnPage(canvas: HTMLCanvasElement, levels: Float32Array, look: SpectrumLook): void {
+  const backingWidth = Math.round(look.width * look.pixelRatio);
+  const backingHeight = Math.round(look.height * look.pixelRatio);
   // Resizing reallocates the canvas; a repaint of the same size only clears it.
   if (canvas.width !== backingWidth || canvas.height !== backingHeight) {
     canvas.width = backingWidth;
     canvas.height = backingHeight;
   }
   const context = canvas.getContext('2d');
-  if (!context) return;
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.clearRect(0, 0, width, height);
-  const plotHeight = height - LABEL_HEIGHT * fontScale;
-  const slot = width / BAND_NOMINAL_HZ.length;
-  context.fillStyle = color;
-  context.font = `${LABEL_FONT_PX * fontScale}px Roboto, sans-serif`;
-  context.textAlign = 'center';
-  context.textBaseline = 'bottom';
-  BAND_NOMINAL_HZ.forEach((hz, band) => {
-    const x = band * slot;
-    const level = levels?.[band] ?? -Infinity;
-    const share = Number.isFinite(level) ? Math.min(1, Math.max(0, level / MAX_DB)) : 0;
-    context.globalAlpha = 0.2;
-    context.fillRect(x + slot * 0.15, 0, slot * 0.7, plotHeight);
-    context.globalAlpha = 1;
-    context.fillRect(x + slot * 0.15, plotHeight * (1 - share), slot * 0.7, plotHeight * share);
-    if (LABELLED_HZ.has(hz)) context.fillText(frequencyText(hz), x + slot / 2, height);
-  });
+  if (context) paintSpectrum(context, look, levels);
 }
 
 export interface SpectrumChartProps {
@@ -61,25 +41,20 @@ export interface SpectrumChartProps {
   testId?: string;
 }
 
-/**
- * One-third-octave band levels as bars on a canvas, 0 to 120 dB. A live chart repaints from its source on its own
- * timer, so that readings re-render nothing.
- */
-export function SpectrumChart({ levels, label, color, height, testId }: SpectrumChartProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+interface ChartCanvasProps {
+  label: string;
+  color: string;
+  height: number;
+  testId?: string;
+}
+
+function ChartCanvas({
+  canvasRef,
+  label,
+  height,
+  testId,
+}: ChartCanvasProps & { canvasRef: RefObject<HTMLCanvasElement | null> }) {
   const fontScale = useFontScale();
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current!;
-    if (levels instanceof Float32Array) {
-      paintSpectrum(canvas, levels, color, fontScale);
-      return;
-    }
-    paintSpectrum(canvas, null, color, fontScale);
-    return scheduler().periodic(LIVE_REFRESH_MS, () => {
-      const latest = levels.take();
-      if (latest) paintSpectrum(canvas, latest, color, fontScale);
-    });
-  }, [levels, color, fontScale]);
   return (
     <canvas
       ref={canvasRef}
@@ -89,5 +64,64 @@ export function SpectrumChart({ levels, label, color, height, testId }: Spectrum
       data-testid={testId}
       style={{ width: '100%', height: height + (fontScale - 1) * LABEL_HEIGHT, display: 'block' }}
     />
+  );
+}
+
+function StillChart({ levels, ...props }: ChartCanvasProps & { levels: Float32Array }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const fontScale = useFontScale();
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current!;
+    paintOnPage(canvas, levels, lookOf(canvas, props.color, fontScale));
+  }, [levels, props.color, fontScale]);
+  return <ChartCanvas canvasRef={canvasRef} {...props} />;
+}
+
+/**
+ * Hands its canvas to the page's painting worker and shows it the latest spectrum a few times a second, so that
+ * readings re-render nothing and a repaint paints nothing on the main thread.
+ */
+function LiveChart({ source, ...props }: ChartCanvasProps & { source: { take(): Float32Array | null } }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const sceneRef = useRef<OffscreenScene<SpectrumLook, Float32Array> | null>(null);
+  const fontScale = useFontScale();
+  const { color } = props;
+
+  useLayoutEffect(() => {
+    const scene = liveCanvasHost.attach(canvasRef.current!, 'spectrum');
+    sceneRef.current = scene;
+    return () => scene.release();
+  }, []);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current!;
+    const scene = sceneRef.current!;
+    let configured = '';
+    const configure = () => {
+      const look = lookOf(canvas, color, fontScale);
+      const key = JSON.stringify(look);
+      if (key === configured) return;
+      configured = key;
+      scene.configure(look);
+    };
+    configure();
+    return scheduler().periodic(LIVE_REFRESH_MS, () => {
+      const latest = source.take();
+      if (!latest) return;
+      // The card may have changed its width (a turned phone) since.
+      configure();
+      scene.show(latest);
+    });
+  }, [source, color, fontScale]);
+
+  return <ChartCanvas canvasRef={canvasRef} {...props} />;
+}
+
+/** One-third-octave band levels as bars on a canvas, 0 to 120 dB; a live chart is painted by the painting worker. */
+export function SpectrumChart({ levels, ...props }: SpectrumChartProps) {
+  return levels instanceof Float32Array ? (
+    <StillChart levels={levels} {...props} />
+  ) : (
+    <LiveChart source={levels} {...props} />
   );
 }

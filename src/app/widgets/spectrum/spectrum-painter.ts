@@ -10,6 +10,20 @@ const LABELLED_HZ = new Set([31.5, 125, 500, 2000, 8000]);
 
 const frequencyText = (hz: number) => (hz >= 1000 ? `${hz / 1000}k` : String(hz));
 
+/** What the bars need of a 2D context: the page's canvas has it, and so has the painting worker's. */
+type SpectrumContext = Pick<
+  OffscreenCanvasRenderingContext2D,
+  | 'setTransform'
+  | 'clearRect'
+  | 'fillStyle'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
+  | 'globalAlpha'
+  | 'fillRect'
+  | 'fillText'
+>;
+
 export interface SpectrumLook {
   /** The chart's box in CSS pixels. */
   width: number;
@@ -24,7 +38,7 @@ export interface SpectrumLook {
  * levels, the empty bars.
  */
 export function paintSpectrum(
-  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  context: SpectrumContext,
   { width, height, pixelRatio, color, fontScale }: SpectrumLook,
   levels: Float32Array | null,
 ): void {
